@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Benchmarks of the first screen, in headless Chromium at 4× CPU slowdown in a phone viewport:
+// the JavaScript it loads (gzipped) and the time until the app shell is painted. Prints figures
+// next to their budgets; never part of `npm test`.
+import { spawn, spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
+
+const port = 4174;
+const origin = `http://127.0.0.1:${port}`;
+const runs = 5;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("bench: no Chromium found (install it, or set CHROMIUM_PATH)");
+  process.exit(1);
+}
+
+if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" }).status !== 0)
+  process.exit(1);
+const server = spawn(
+  "npx",
+  ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
+  {
+    stdio: "ignore",
+    detached: true,
+  },
+);
+const stop = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {}
+};
+process.on("exit", stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(origin)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error("preview server did not start");
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route("**/*", (route) =>
+    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const scripts = new Set();
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
+  });
+  await page.goto(origin);
+  await page.getByRole("navigation").waitFor();
+  const painted = await page.evaluate(() => {
+    const nav = performance.getEntriesByType("navigation")[0];
+    const fcp = performance.getEntriesByName("first-contentful-paint")[0];
+    return { fcp: fcp?.startTime ?? Number.NaN, load: nav?.loadEventEnd ?? Number.NaN };
+  });
+  const jsBytes = [...scripts].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join("dist", path))).length,
+    0,
+  );
+  await context.close();
+  return { ...painted, jsBytes };
+}
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await measure(browser));
+  await browser.close();
+  const js = results[0].jsBytes / 1024;
+  const fcp = median(results.map((r) => r.fcp));
+  console.log(
+    `first-screen JavaScript (gzipped): ${js.toFixed(1)} KB   budget 170 KB   ${js <= 170 ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `app shell painted (median of ${runs}, 4× CPU): ${fcp.toFixed(0)} ms   budget 1000 ms   ${fcp <= 1000 ? "ok" : "OVER"}`,
+  );
+} finally {
+  stop();
+}

@@ -1,0 +1,24 @@
+import { test as base, expect } from "@playwright/test";
+
+/** Every browser test stays on the loopback address: any other request is aborted. */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    await context.route("**/*", (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      if (protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1")
+        return route.continue();
+      return route.abort("blockedbyclient");
+    });
+    await use(context);
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot of the phone viewport for review under test-results/screens. */
+export async function screenshot(
+  page: import("@playwright/test").Page,
+  name: string,
+): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

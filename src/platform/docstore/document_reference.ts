@@ -1,0 +1,42 @@
+// The document-store shapes that the frame relies on before the store itself exists: a reference
+// is a path of collection and document ids, and reading it gives a snapshot.
+
+export interface DocumentSnapshot {
+  readonly reference: DocumentReference;
+  readonly exists: boolean;
+  data(): Record<string, unknown> | undefined;
+}
+
+export interface DocumentReference {
+  /** The last id of the path. */
+  readonly id: string;
+  /** "collection/id" pairs joined by "/", without a leading "/". */
+  readonly path: string;
+  get(): Promise<DocumentSnapshot>;
+}
+
+/** Builds the reference of a document path (already checked) without reading the store. */
+export type DocumentReferenceFactory = (path: string) => DocumentReference;
+
+export function isDocumentReference(value: unknown): value is DocumentReference {
+  if (typeof value !== "object" || value === null) return false;
+  const ref = value as Partial<DocumentReference>;
+  return (
+    typeof ref.id === "string" && typeof ref.path === "string" && typeof ref.get === "function"
+  );
+}
+
+/**
+ * An id taken from outside input may only name one document: empty, "." and ".." and anything
+ * holding "/" would reach a different document or collection.
+ */
+export function isValidDocumentId(id: string): boolean {
+  return id !== "" && id !== "." && id !== ".." && !id.includes("/");
+}
+
+/** Splits a document path into its ids, or null when it does not name exactly one document. */
+export function documentPathSegments(path: string): string[] | null {
+  const segments = (path.startsWith("/") ? path.slice(1) : path).split("/");
+  if (segments.length < 2 || segments.length % 2 !== 0) return null;
+  return segments.every(isValidDocumentId) ? segments : null;
+}
