@@ -13,6 +13,8 @@ export interface ContactEmails {
 export interface AppConfig {
   readonly backend: BackendKind;
   readonly contactEmails: ContactEmails;
+  /** Where the pictures of the pattern items live: the item's key and ".png" follow it. */
+  readonly patternImagesUrl: string;
 }
 
 export class ConfigError extends Error {
@@ -29,6 +31,7 @@ const defaults = {
   VITE_CONTACT_EMAIL: "hello@gildrift.example",
   VITE_CONTACT_EMAIL_ES: "hola@gildrift.example",
   VITE_CONTACT_EMAIL_ID: "halo@gildrift.example",
+  VITE_PATTERN_IMAGES_URL: "/assets/patterns/",
 } as const;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -46,6 +49,15 @@ export function readConfig(env: Env): AppConfig {
     return value;
   };
 
+  /** An https address, or a path on the app's own origin. */
+  const address = (key: keyof typeof defaults): string => {
+    const value = text(key);
+    const ok = value.startsWith("/") ? !value.startsWith("//") : /^https:\/\/[^\s/]+/.test(value);
+    if (!ok)
+      problems.push(`${key} must be an https address or a path starting with "/": "${value}"`);
+    return value;
+  };
+
   const backend = text("VITE_BACKEND");
   if (backend !== "local" && backend !== "firebase") {
     problems.push(`VITE_BACKEND must be "local" or "firebase", not "${backend}"`);
@@ -56,8 +68,10 @@ export function readConfig(env: Env): AppConfig {
     id: email("VITE_CONTACT_EMAIL_ID"),
   };
 
+  const patternImagesUrl = address("VITE_PATTERN_IMAGES_URL");
+
   if (problems.length > 0) throw new ConfigError(problems);
-  return { backend: backend as BackendKind, contactEmails };
+  return { backend: backend as BackendKind, contactEmails, patternImagesUrl };
 }
 
 export const config: AppConfig = readConfig(import.meta.env);

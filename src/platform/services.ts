@@ -4,10 +4,12 @@
 import { BrowserUrlLauncher, type UrlLauncher } from "./device/url_launcher";
 import type { DocumentReferenceFactory } from "./docstore/document_reference";
 import { LocalStoragePreferences, type Preferences } from "./preferences/preferences";
+import { openSecureStorage, type SecureStorage } from "./secure_storage/secure_storage";
 
 let preferences: Preferences | null = null;
 let urlLauncher: UrlLauncher | null = null;
 let documentReferences: DocumentReferenceFactory | null = null;
+let secureStorage: Promise<SecureStorage> | null = null;
 
 export const services = {
   preferences(): Preferences {
@@ -17,6 +19,10 @@ export const services = {
   urlLauncher(): UrlLauncher {
     urlLauncher ??= new BrowserUrlLauncher();
     return urlLauncher;
+  },
+  secureStorage(): Promise<SecureStorage> {
+    secureStorage ??= openSecureStorage();
+    return secureStorage;
   },
   documentReferences(): DocumentReferenceFactory {
     if (!documentReferences) throw new Error("The document store is not initialised");
