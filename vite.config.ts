@@ -1,15 +1,26 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vitest/config";
+import type { Plugin } from "vite";
+import { defineConfig } from "vite";
+import { themeStyleSheet } from "./src/loomwork/theme/theme_colors";
+
+/**
+ * Puts the theme's colours and the stored theme mode into the page itself, so the first paint
+ * (the start-up spinner, before any script has run) already has the right colours.
+ */
+function inlineTheme(): Plugin {
+  const themeMode = `(function(){try{var d=localStorage.getItem("__theme_mode__");var m=d==="true"?"dark":d==="false"?"light":matchMedia("(prefers-color-scheme: dark)").matches?"dark":"light";document.documentElement.dataset.theme=m}catch(e){}})()`;
+  return {
+    name: "gildrift-inline-theme",
+    transformIndexHtml: () => [
+      { tag: "style", attrs: { id: "lw-theme" }, children: themeStyleSheet(), injectTo: "head-prepend" },
+      { tag: "script", children: themeMode, injectTo: "head" },
+    ],
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), inlineTheme()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { target: "es2022", sourcemap: true },
-  test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
-    setupFiles: ["src/test_setup.ts"],
-    restoreMocks: true,
-  },
 });

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Benchmarks of the first screen, in headless Chromium at 4× CPU slowdown in a phone viewport:
-// the JavaScript it loads (gzipped) and the time until the app shell is painted. Prints figures
-// next to their budgets; never part of `npm test`.
+// the JavaScript it loads (gzipped), the first paint (the splash spinner) and the mark the app
+// sets in the first frame after the navigation bar's labels were painted (they wait for the 1 s
+// splash). Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -19,7 +20,11 @@ if (!executablePath) {
   process.exit(1);
 }
 
-if (spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" }).status !== 0)
+if (
+  spawnSync("npx", ["vite", "build", "--configLoader", "runner", "--logLevel", "warn"], {
+    stdio: "inherit",
+  }).status !== 0
+)
   process.exit(1);
 const server = spawn(
   "npx",
@@ -68,12 +73,12 @@ async function measure(browser) {
     const url = new URL(response.url());
     if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
   });
-  await page.goto(origin);
-  await page.getByRole("navigation").waitFor();
+  await page.goto(`${origin}/learn`);
+  await page.waitForFunction(() => performance.getEntriesByName("labels-painted").length > 0);
   const painted = await page.evaluate(() => {
-    const nav = performance.getEntriesByType("navigation")[0];
     const fcp = performance.getEntriesByName("first-contentful-paint")[0];
-    return { fcp: fcp?.startTime ?? Number.NaN, load: nav?.loadEventEnd ?? Number.NaN };
+    const labels = performance.getEntriesByName("labels-painted")[0];
+    return { fcp: fcp?.startTime ?? Number.NaN, labels: labels?.startTime ?? Number.NaN };
   });
   const jsBytes = [...scripts].reduce(
     (sum, path) => sum + gzipSync(readFileSync(join("dist", path))).length,
@@ -96,6 +101,10 @@ try {
   );
   console.log(
     `app shell painted (median of ${runs}, 4× CPU): ${fcp.toFixed(0)} ms   budget 1000 ms   ${fcp <= 1000 ? "ok" : "OVER"}`,
+  );
+  const labels = median(results.map((r) => r.labels));
+  console.log(
+    `"labels-painted" mark (median of ${runs}, 4× CPU, after the 1 s splash): ${labels.toFixed(0)} ms`,
   );
 } finally {
   stop();

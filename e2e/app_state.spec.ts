@@ -5,7 +5,7 @@ test("keeps the app state in the encrypted store, under a key no script can read
 }) => {
   const messages: string[] = [];
   page.on("console", (message) => messages.push(message.text()));
-  await page.goto("/");
+  await page.goto("/learn");
   await expect(page.getByRole("navigation")).toBeVisible();
   const key = await page.evaluate(
     () =>

@@ -1,15 +1,24 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import {
+  authenticatedUserStream,
+  fcmTokenUserStream,
+  gildriftFirebaseUserStream,
+  jwtTokenStream,
+} from "./auth/auth_streams";
+import {
   deviceLanguages,
   LocalizationsContext,
   LWLocalizationsDelegate,
   resolveLanguage,
 } from "./loomwork/internationalization";
-import { BrightnessContext } from "./loomwork/theme/loomwork_theme";
-import { useThemeMode } from "./loomwork/theme/theme_mode";
-import { NavBarPage } from "./nav_bar_page";
+import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
+import { RouterView } from "./loomwork/nav/router_view";
+import { BrightnessContext, type ThemeMode } from "./loomwork/theme/loomwork_theme";
+import { themeModeStore, useThemeMode } from "./loomwork/theme/theme_mode";
+import { createRouter, rootContent } from "./routes";
 
 const delegate = new LWLocalizationsDelegate();
+const splashDuration = 1000;
 
 /** The language the device asks for, following changes while the app runs. */
 function useDeviceLanguage() {
@@ -22,10 +31,28 @@ function useDeviceLanguage() {
   return language;
 }
 
+/** The root of the app: theme mode, language, the router and the user streams it lives on. */
 export function MyApp() {
   const { brightness } = useThemeMode();
   const language = useDeviceLanguage();
   const localizations = useMemo(() => delegate.load(language), [language]);
+  const [router] = useState(() => createRouter(AppStateNotifier.instance));
+
+  useEffect(() => {
+    const notifier = AppStateNotifier.instance;
+    const subscriptions = [
+      authenticatedUserStream.subscribe(),
+      fcmTokenUserStream.subscribe(),
+      gildriftFirebaseUserStream().subscribe((user) => notifier.update(user)),
+      jwtTokenStream.subscribe(),
+    ];
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashDuration);
+    return () => {
+      clearTimeout(splash);
+      for (const subscription of subscriptions) subscription.unsubscribe();
+      router.dispose();
+    };
+  }, [router]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -36,8 +63,11 @@ export function MyApp() {
   return (
     <BrightnessContext value={brightness}>
       <LocalizationsContext value={localizations}>
-        <NavBarPage />
+        <RouterView router={router} unmatched={rootContent} />
       </LocalizationsContext>
     </BrightnessContext>
   );
 }
+
+/** Switches the app to the mode (it rebuilds in that theme) and stores it. */
+MyApp.setThemeMode = (mode: ThemeMode): void => themeModeStore.set(mode);

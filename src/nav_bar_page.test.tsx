@@ -1,30 +1,64 @@
-import { render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { LocalizationsContext, LWLocalizations } from "./loomwork/internationalization";
-import { NavBarPage } from "./nav_bar_page";
+import { renderApp } from "./test_support/render_app";
 
-const renderIn = (language: string, initialTab?: "learn") =>
-  render(
-    <LocalizationsContext value={new LWLocalizations(language)}>
-      <NavBarPage initialTab={initialTab} />
-    </LocalizationsContext>,
-  );
+const signedIn = { loggedIn: true, uid: "u1" };
+const selected = () => screen.getByRole("button", { current: "page" }).textContent;
+const mountOf = async () =>
+  (await screen.findByRole("heading")).closest("[data-mount]")?.getAttribute("data-mount");
 
 describe("NavBarPage", () => {
-  it("opens on the analyze tab with the labels of the device language", () => {
-    renderIn("es");
+  it("opens on the analyze tab for a signed-in user, labelled in the device language", async () => {
+    renderApp("/", { language: "es", user: signedIn });
     const items = screen.getAllByRole("button").map((b) => b.textContent);
     expect(items).toEqual(["Aprender", "Analizar", "Operar"]);
-    expect(screen.getByRole("button", { current: "page" }).textContent).toBe("Analizar");
-    expect(screen.getByRole("heading").textContent).toBe("Analizar");
+    expect(selected()).toBe("Analizar");
+    expect((await screen.findByRole("heading")).textContent).toBe("Analizar");
   });
 
-  it("opens on the tab it is given and switches tabs on a tap", async () => {
-    renderIn("ms", "learn");
-    expect(screen.getByRole("button", { current: "page" }).textContent).toBe("Belajar");
-    await userEvent.click(screen.getByRole("button", { name: "Berdagang" }));
-    expect(screen.getByRole("heading").textContent).toBe("Berdagang");
-    expect(screen.getByRole("button", { current: "page" }).textContent).toBe("Berdagang");
+  it("shows the bar on the tab of a tab route without parameters, and the page alone with them", async () => {
+    const { unmount } = renderApp("/learn", { language: "ms" });
+    expect(selected()).toBe("Belajar");
+    unmount();
+    renderApp("/learn?from=link", { language: "ms" });
+    expect((await screen.findByRole("heading")).textContent).toBe("Belajar");
+    expect(screen.queryByRole("navigation")).toBeNull();
+  });
+
+  it("creates the tab page anew on a switch, and keeps it on a re-tap", async () => {
+    renderApp("/trade");
+    const first = await mountOf();
+    await userEvent.click(screen.getByRole("button", { name: "Trade" }));
+    expect(await mountOf()).toBe(first);
+    await userEvent.click(screen.getByRole("button", { name: "Learn" }));
+    await screen.findByRole("heading", { name: "Learn" });
+    await userEvent.click(screen.getByRole("button", { name: "Trade" }));
+    await screen.findByRole("heading", { name: "Trade" });
+    expect(await mountOf()).not.toBe(first);
+  });
+});
+
+describe("the loading gate", () => {
+  it("shows a spinner until the splash is over and the user is known", async () => {
+    const { notifier } = renderApp("/learn", { user: null });
+    notifier.showSplashImage = true;
+    act(() => notifier.update({ loggedIn: false, uid: null }));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("navigation")).toBeTruthy();
+  });
+
+  it("keeps the spinner after the splash while the user stream has not spoken", () => {
+    const { notifier } = renderApp("/learn", { user: null });
+    act(() => notifier.stopShowingSplashImage());
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
+
+  it("shows the root's content for an unknown location, without the gate", async () => {
+    const { notifier } = renderApp("/nowhere", { user: null });
+    expect(notifier.user).toBeNull();
+    expect((await screen.findByRole("heading")).textContent).toBe("Gildrift");
   });
 });

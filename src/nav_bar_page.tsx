@@ -1,5 +1,5 @@
 import { BookOpen, ChartCandlestick, type LucideIcon, TrendingUp } from "lucide-react";
-import { useState } from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
 import { LWLocalizations } from "./loomwork/internationalization";
 import type { TextKey } from "./loomwork/texts/translations_table";
 import { LoomworkTheme } from "./loomwork/theme/loomwork_theme";
@@ -9,35 +9,63 @@ export type TabName = "learn" | "analyze" | "trade";
 
 interface Tab {
   readonly name: TabName;
+  readonly page: ComponentType;
   readonly icon: LucideIcon;
   readonly label: TextKey;
 }
 
+// Each section loads when its tab is first opened.
 const tabs: readonly Tab[] = [
-  { name: "learn", icon: BookOpen, label: "ifcbijro" },
-  { name: "analyze", icon: ChartCandlestick, label: "uawp5sfz" },
-  { name: "trade", icon: TrendingUp, label: "b42urcfn" },
+  {
+    name: "learn",
+    page: lazy(() => import("./learn/learn/learn_widget")),
+    icon: BookOpen,
+    label: "ifcbijro",
+  },
+  {
+    name: "analyze",
+    page: lazy(() => import("./analyze/analyze/analyze_widget")),
+    icon: ChartCandlestick,
+    label: "uawp5sfz",
+  },
+  {
+    name: "trade",
+    page: lazy(() => import("./trade/trade/trade_widget")),
+    icon: TrendingUp,
+    label: "b42urcfn",
+  },
 ];
 
-/** Until the section pages exist, each tab shows its own name. */
-function TabPlaceholder({ label }: { label: string }) {
-  const theme = LoomworkTheme.of();
-  return (
-    <main className={styles.page}>
-      <h1 style={theme.headlineMedium}>{label}</h1>
-    </main>
-  );
+export function isTabName(name: string | null | undefined): name is TabName {
+  return tabs.some((tab) => tab.name === name);
 }
 
-export function NavBarPage({ initialTab }: { initialTab?: TabName }) {
+let labelsMarked = false;
+
+/** Marks the first frame after the bar's labels were painted, so start-up can be measured. */
+function useLabelsPaintedMark(): void {
+  useEffect(() => {
+    if (labelsMarked) return;
+    labelsMarked = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => performance.mark("labels-painted")));
+  }, []);
+}
+
+export function NavBarPage({ initialTab }: { initialTab?: TabName | null }) {
   const [current, setCurrent] = useState<TabName>(initialTab ?? "analyze");
   const texts = LWLocalizations.of();
   const theme = LoomworkTheme.of();
   const tab = tabs.find((t) => t.name === current) ?? (tabs[1] as Tab);
+  const Page = tab.page;
+  useLabelsPaintedMark();
 
   return (
     <div className={styles.frame}>
-      <TabPlaceholder key={tab.name} label={texts.getText(tab.label)} />
+      <div className={styles.body}>
+        <Suspense fallback={null}>
+          <Page key={tab.name} />
+        </Suspense>
+      </div>
       <nav className={styles.bar} style={{ background: theme.secondaryBackground }}>
         {tabs.map(({ name, icon: Icon, label }) => {
           const selected = name === current;
@@ -47,11 +75,15 @@ export function NavBarPage({ initialTab }: { initialTab?: TabName }) {
               type="button"
               className={styles.item}
               aria-current={selected ? "page" : undefined}
+              title=""
               style={{ color: selected ? theme.primaryText : theme.secondaryText }}
               onClick={() => setCurrent(name)}
             >
               <Icon size={24} aria-hidden />
-              <span className={selected ? styles.selectedLabel : styles.label}>
+              <span
+                className={selected ? styles.selectedLabel : styles.label}
+                {...{ elementtiming: "tab-label" }}
+              >
                 {texts.getText(label)}
               </span>
             </button>

@@ -1,0 +1,164 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot, test } from "./fixtures";
+
+class AppPage {
+  constructor(private readonly page: Page) {}
+  get topPage() {
+    return this.page.locator("section[data-top]");
+  }
+  heading() {
+    return this.topPage.getByRole("heading");
+  }
+  nav() {
+    return this.page.getByRole("navigation");
+  }
+  tab(name: string) {
+    return this.nav().getByRole("button", { name });
+  }
+  mount() {
+    return this.topPage.locator("[data-mount]").getAttribute("data-mount");
+  }
+  background() {
+    return this.page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector("section[data-top]") as Element).backgroundColor,
+    );
+  }
+}
+
+test.describe("start and routes", () => {
+  test("shows a spinner during the splash, then the entry page to a signed-out user", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const app = new AppPage(page);
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await screenshot(page, "entry-placeholder");
+  });
+
+  test("shows the bar on the learn tab for /learn, and the page alone with a parameter", async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await page.goto("/learn");
+    await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
+    await expect(app.heading()).toHaveText("Learn");
+    await page.goto("/learn?from=link");
+    await expect(app.heading()).toHaveText("Learn");
+    await expect(app.nav()).toHaveCount(0);
+  });
+
+  test("creates the tab page anew on a switch and keeps it on a re-tap", async ({ page }) => {
+    const app = new AppPage(page);
+    await page.goto("/trade");
+    await expect(app.heading()).toHaveText("Trade");
+    const first = await app.mount();
+    await app.tab("Trade").tap();
+    expect(await app.mount()).toBe(first);
+    await app.tab("Analyze").tap();
+    await expect(app.heading()).toHaveText("Analyze");
+    await app.tab("Trade").tap();
+    await expect(app.heading()).toHaveText("Trade");
+    expect(await app.mount()).not.toBe(first);
+  });
+
+  test("sends a signed-out user from a sign-in-only page to /entry", async ({ page }) => {
+    await page.goto("/candleQuestQuestions?level=2&levelMax=45");
+    await expect(page).toHaveURL(/\/entry$/);
+    await expect(new AppPage(page).heading()).toHaveText("Gildrift");
+  });
+
+  test("pops back to the root page from a deep link, in the app and with the browser", async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await page.goto("/terms");
+    await expect(app.heading()).toHaveText("terms");
+    await app.topPage.getByRole("button", { name: "Back" }).tap();
+    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page).toHaveURL(/\/$/);
+    await page.goForward();
+    await expect(app.heading()).toHaveText("terms");
+    await page.goBack();
+    await expect(app.heading()).toHaveText("Gildrift");
+  });
+
+  test("shows the root content for an unknown location, and leaves the address-check link for /", async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await page.goto("/nowhere");
+    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page).toHaveURL(/\/nowhere$/);
+    await page.goto("/link?request_ip_version=4");
+    await expect(page).toHaveURL(/\/$/);
+  });
+});
+
+test.describe("theme", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`follows the system while no mode is stored: ${colorScheme}`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto("/candlesticsDetected");
+      const app = new AppPage(page);
+      await expect(app.tab("Analyze")).toHaveAttribute("aria-current", "page");
+      expect(await app.background()).toBe(
+        colorScheme === "dark" ? "rgb(5, 22, 37)" : "rgb(241, 244, 248)",
+      );
+      await screenshot(page, `analyze-tab-${colorScheme}`);
+    });
+  }
+
+  test("keeps a stored dark mode whatever the system brightness", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.addInitScript(() => localStorage.setItem("__theme_mode__", "true"));
+    await page.goto("/learn");
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+  });
+
+  test("loads the Inter font that ships with the app", async ({ page }) => {
+    await page.goto("/learn");
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('16px "Inter Variable"')))
+      .toBe(true);
+  });
+});
+
+test.describe("languages", () => {
+  for (const [locale, labels] of [
+    ["es-MX", /Aprender\s*Analizar\s*Operar/],
+    ["id-ID", /Mempelajari\s*Menganalisa\s*Berdagang/],
+    ["ms-MY", /Belajar\s*Menganalisis\s*Berdagang/],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`labels the tabs in ${locale}`, async ({ page }) => {
+        await page.goto("/trade");
+        await expect(new AppPage(page).nav()).toHaveText(labels);
+        await expect(page.locator("html")).toHaveAttribute("lang", locale.slice(0, 2));
+      });
+    });
+  }
+});
+
+test("plays a page's load animation to its end state", async ({ page }) => {
+  await page.goto("/terms");
+  const title = page.locator("section[data-top]").getByRole("heading");
+  await expect(title).toHaveText("terms");
+  await expect
+    .poll(() =>
+      title.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const identity =
+          style.transform === "none" || style.transform === "matrix(1, 0, 0, 1, 0, 0)";
+        return [
+          style.opacity,
+          identity,
+          element.getAnimations().every((a) => a.playState === "finished"),
+        ];
+      }),
+    )
+    .toEqual(["1", true, true]);
+});

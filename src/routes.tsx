@@ -1,0 +1,129 @@
+// The route table: every page of the app by name, with its path and parameters. Pages load with
+// their section, on demand.
+
+import { lazy, type ReactNode, Suspense } from "react";
+import { PagePlaceholder } from "./components/page_placeholder";
+import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
+import type { LWParameters } from "./loomwork/nav/lw_parameters";
+import { setAppRouter } from "./loomwork/nav/nav_helpers";
+import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
+import { ParamType } from "./loomwork/nav/serialization_util";
+import { NavBarPage, type TabName } from "./nav_bar_page";
+
+const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
+const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
+const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
+const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
+
+const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
+
+/** The root's content: the navigation bar for a signed-in user, else the entry page. */
+export function rootContent(): ReactNode {
+  return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : page(<EntryWidget />);
+}
+
+/** A tab route: the bar on that tab without parameters, the tab's page alone with them. */
+function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
+  return {
+    name,
+    path,
+    builder: (params) => (params.isEmpty ? <NavBarPage initialTab={name} /> : page(<Page />)),
+  };
+}
+
+/** Documents named by a location are read by the data layer; without it they read as missing. */
+const noDocument = async (): Promise<null> => null;
+
+const placeholder =
+  (name: string) =>
+  (_params: LWParameters): ReactNode => <PagePlaceholder title={name} />;
+
+const sourceParam = (params: LWParameters) => params.getParam<string>("source", ParamType.String);
+
+export const routeTable: LWRoute = {
+  name: "_initialize",
+  path: "/",
+  builder: rootContent,
+  routes: [
+    tabRoute("learn", "learn", () => <LearnWidget />),
+    {
+      name: "privacyPolicy",
+      path: "privacyPolicy",
+      asyncParams: { pptext: noDocument },
+      builder: placeholder("privacyPolicy"),
+    },
+    { name: "contactUs", path: "contactUs", builder: placeholder("contactUs") },
+    { name: "terms", path: "terms", builder: placeholder("terms") },
+    tabRoute("analyze", "candlesticsDetected", () => <AnalyzeWidget />),
+    { name: "watchlist", path: "watchlist", builder: placeholder("watchlist") },
+    {
+      name: "adExness",
+      path: "adExness",
+      builder: (p) => placeholder(`adExness ${sourceParam(p) ?? ""}`)(p),
+    },
+    {
+      name: "adOrbisan",
+      path: "adOrbisan",
+      builder: (p) => placeholder(`adOrbisan ${sourceParam(p) ?? ""}`)(p),
+    },
+    tabRoute("trade", "trade", () => <TradeWidget />),
+    {
+      name: "story",
+      path: "story",
+      asyncParams: { storyDoc: noDocument },
+      builder: placeholder("story"),
+    },
+    { name: "alerts", path: "alerts", builder: placeholder("alerts") },
+    { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },
+    {
+      name: "analyzePattern",
+      path: "analyzePattern",
+      builder: (p) => {
+        const pattern = p.getParam<{ path: string }>("pattern", ParamType.DocumentReference, {
+          collectionNamePath: ["patterns"],
+        });
+        return placeholder(`analyzePattern ${pattern?.path ?? ""}`)(p);
+      },
+    },
+    { name: "email", path: "email", builder: placeholder("email") },
+    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    {
+      name: "adXTB",
+      path: "adXTB",
+      builder: (p) => placeholder(`adXTB ${sourceParam(p) ?? ""}`)(p),
+    },
+    {
+      name: "economicCalendar",
+      path: "economicCalendar",
+      builder: placeholder("economicCalendar"),
+    },
+    { name: "candleQuest", path: "candleQuest", builder: placeholder("candleQuest") },
+    {
+      name: "candleQuestGift",
+      path: "candleQuestGift",
+      builder: (p) =>
+        placeholder(`candleQuestGift ${p.getParam<number>("level", ParamType.int) ?? ""}`)(p),
+    },
+    {
+      name: "candleQuestQuestions",
+      path: "candleQuestQuestions",
+      requireAuth: true,
+      builder: (p) => {
+        const level = p.getParam<number>("level", ParamType.int);
+        const expaInitial = p.getParam<number>("expaInitial", ParamType.int) ?? 0;
+        const levelMax = p.getParam<number>("levelMax", ParamType.int);
+        return placeholder(`candleQuestQuestions ${level} ${expaInitial} ${levelMax}`)(p);
+      },
+    },
+  ],
+};
+
+/** The app's one router, starting at the location the browser opened. */
+export function createRouter(
+  notifier: AppStateNotifier,
+  history: HistoryAdapter = browserHistory(),
+): LWRouter {
+  const router = new LWRouter(routeTable, history, notifier);
+  setAppRouter(router);
+  return router;
+}

@@ -1,0 +1,29 @@
+import { render } from "@testing-library/react";
+import type { BaseAuthUser } from "../auth/base_auth_user_provider";
+import { LocalizationsContext, LWLocalizations } from "../loomwork/internationalization";
+import { AppStateNotifier } from "../loomwork/nav/app_state_notifier";
+import { RouterView } from "../loomwork/nav/router_view";
+import { createRouter, rootContent } from "../routes";
+import { MemoryHistory } from "./memory_history";
+
+/** The app's router view at a location, in a language, with the splash over and the user known. */
+export function renderApp(
+  location: string,
+  {
+    language = "en",
+    user = { loggedIn: false, uid: null },
+  }: { language?: string; user?: BaseAuthUser | null } = {},
+) {
+  const notifier = AppStateNotifier.instance;
+  notifier.user = user;
+  notifier.showSplashImage = false;
+  notifier.redirectLocation = null;
+  const history = new MemoryHistory(location);
+  const router = createRouter(notifier, history);
+  const view = render(
+    <LocalizationsContext value={new LWLocalizations(language)}>
+      <RouterView router={router} unmatched={rootContent} />
+    </LocalizationsContext>,
+  );
+  return { ...view, router, history, notifier };
+}
