@@ -13,6 +13,7 @@ import {
 } from "./loomwork/internationalization";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
 import { RouterView } from "./loomwork/nav/router_view";
+import { OverlayHost } from "./loomwork/overlays/overlay_host";
 import { BrightnessContext, type ThemeMode } from "./loomwork/theme/loomwork_theme";
 import { themeModeStore, useThemeMode } from "./loomwork/theme/theme_mode";
 import { createRouter, rootContent } from "./routes";
@@ -63,7 +64,9 @@ export function MyApp() {
   return (
     <BrightnessContext value={brightness}>
       <LocalizationsContext value={localizations}>
-        <RouterView router={router} unmatched={rootContent} />
+        <RouterView router={router} unmatched={rootContent}>
+          <OverlayHost />
+        </RouterView>
       </LocalizationsContext>
     </BrightnessContext>
   );

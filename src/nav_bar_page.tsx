@@ -66,7 +66,11 @@ export function NavBarPage({ initialTab }: { initialTab?: TabName | null }) {
           <Page key={tab.name} />
         </Suspense>
       </div>
-      <nav className={styles.bar} style={{ background: theme.secondaryBackground }}>
+      <nav
+        className={styles.bar}
+        style={{ background: theme.secondaryBackground }}
+        data-lw-bottom-bar=""
+      >
         {tabs.map(({ name, icon: Icon, label }) => {
           const selected = name === current;
           return (

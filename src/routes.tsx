@@ -2,12 +2,14 @@
 // their section, on demand.
 
 import { lazy, type ReactNode, Suspense } from "react";
+import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
+import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
-import { ParamType } from "./loomwork/nav/serialization_util";
+import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { NavBarPage, type TabName } from "./nav_bar_page";
 
 const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
@@ -31,8 +33,8 @@ function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
   };
 }
 
-/** Documents named by a location are read by the data layer; without it they read as missing. */
-const noDocument = async (): Promise<null> => null;
+const storyDoc = getDoc(["candlestickStories"], CandlestickStoriesRecord.fromSnapshot);
+const otherCopyDoc = getDoc(["otherCopy"], OtherCopyRecord.fromSnapshot);
 
 const placeholder =
   (name: string) =>
@@ -49,7 +51,7 @@ export const routeTable: LWRoute = {
     {
       name: "privacyPolicy",
       path: "privacyPolicy",
-      asyncParams: { pptext: noDocument },
+      asyncParams: { pptext: otherCopyDoc },
       builder: placeholder("privacyPolicy"),
     },
     { name: "contactUs", path: "contactUs", builder: placeholder("contactUs") },
@@ -70,8 +72,11 @@ export const routeTable: LWRoute = {
     {
       name: "story",
       path: "story",
-      asyncParams: { storyDoc: noDocument },
-      builder: placeholder("story"),
+      asyncParams: { storyDoc },
+      builder: (p) => {
+        const story = p.getParam<CandlestickStoriesRecord>("storyDoc", ParamType.Document);
+        return placeholder(`story ${story?.storyTitle ?? ""}`)(p);
+      },
     },
     { name: "alerts", path: "alerts", builder: placeholder("alerts") },
     { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },

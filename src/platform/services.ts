@@ -5,6 +5,7 @@ import { type InstallAttribution, NoInstallAttribution } from "./attribution/ins
 import { type BackendApp, LocalBackendApp } from "./backend_app/backend_app";
 import { type CrashReporter, LocalCrashReporter } from "./crash/crash_reporter";
 import { BrowserUrlLauncher, type UrlLauncher } from "./device/url_launcher";
+import type { DocStore } from "./docstore/docstore";
 import type { DocumentReferenceFactory } from "./docstore/document_reference";
 import { NoPostgresClient, type PostgresClient } from "./postgres/postgres_client";
 import { LocalStoragePreferences, type Preferences } from "./preferences/preferences";
@@ -14,6 +15,7 @@ import { openSecureStorage, type SecureStorage } from "./secure_storage/secure_s
 let preferences: Preferences | null = null;
 let urlLauncher: UrlLauncher | null = null;
 let documentReferences: DocumentReferenceFactory | null = null;
+let docStore: DocStore | null = null;
 let secureStorage: Promise<SecureStorage> | null = null;
 let backendApp: BackendApp | null = null;
 let attribution: InstallAttribution | null = null;
@@ -54,6 +56,11 @@ export const services = {
     secureStorage ??= openSecureStorage();
     return secureStorage;
   },
+  /** The document store, once the backend's start-up has opened it. */
+  docStore(): DocStore {
+    if (!docStore) throw new Error("The document store is not initialised");
+    return docStore;
+  },
   documentReferences(): DocumentReferenceFactory {
     if (!documentReferences) throw new Error("The document store is not initialised");
     return documentReferences;
@@ -71,7 +78,13 @@ export function provideServices(overrides: {
   crashReporter?: CrashReporter;
   remoteConfig?: RemoteConfig;
   secureStorage?: Promise<SecureStorage>;
+  docStore?: DocStore;
 }): void {
+  if (overrides.docStore) {
+    const store = overrides.docStore;
+    docStore = store;
+    documentReferences ??= (path) => store.doc(path);
+  }
   if (overrides.secureStorage) secureStorage = overrides.secureStorage;
   if (overrides.backendApp) backendApp = overrides.backendApp;
   if (overrides.installAttribution) attribution = overrides.installAttribution;

@@ -275,11 +275,12 @@ describe("getDoc", () => {
 
   it("fails its result when the read or the text fails", async () => {
     provideServices({
-      documentReferences: (path) => ({
-        id: "x",
-        path,
-        get: () => Promise.reject(new Error("offline")),
-      }),
+      documentReferences: (path) =>
+        ({
+          id: "x",
+          path,
+          get: () => Promise.reject(new Error("offline")),
+        }) as unknown as DocumentReference,
     });
     await expect(getDoc(["patterns"], () => 1)("P1")).rejects.toThrow("offline");
     await expect(getDoc(["patterns"], () => 1)("..")).rejects.toThrow(/Invalid document id/);

@@ -1,19 +1,8 @@
-// The document-store shapes that the frame relies on before the store itself exists: a reference
-// is a path of collection and document ids, and reading it gives a snapshot.
+// Checks of document references and paths, for anything that turns outside input into a path.
 
-export interface DocumentSnapshot {
-  readonly reference: DocumentReference;
-  readonly exists: boolean;
-  data(): Record<string, unknown> | undefined;
-}
+import type { DocumentReference } from "./docstore";
 
-export interface DocumentReference {
-  /** The last id of the path. */
-  readonly id: string;
-  /** "collection/id" pairs joined by "/", without a leading "/". */
-  readonly path: string;
-  get(): Promise<DocumentSnapshot>;
-}
+export type { DocumentReference, DocumentSnapshot } from "./docstore";
 
 /** Builds the reference of a document path (already checked) without reading the store. */
 export type DocumentReferenceFactory = (path: string) => DocumentReference;

@@ -7,7 +7,12 @@ import {
   ParamType,
   serializeParam,
 } from "../../../loomwork/nav/serialization_util";
-import type { DocumentReference } from "../../../platform/docstore/document_reference";
+import { castToType } from "../../../loomwork/utils";
+import {
+  type DocumentReference,
+  isDocumentReference,
+} from "../../../platform/docstore/document_reference";
+import { getDataList } from "../util/schema_util";
 
 export type FieldKind =
   | { readonly kind: "string" }
@@ -16,7 +21,7 @@ export type FieldKind =
   | { readonly kind: "bool" }
   | { readonly kind: "date" }
   | { readonly kind: "stringList" }
-  | { readonly kind: "ref"; readonly collections: readonly string[] };
+  | { readonly kind: "ref"; readonly collections?: readonly string[] };
 
 export type FieldSpecs = Readonly<Record<string, FieldKind>>;
 
@@ -160,4 +165,53 @@ export function valuesFromSerializableMap<S extends FieldSpecs>(
     }
   }
   return values as StructValues<S>;
+}
+
+/**
+ * Values read from a stored map (after the boundary conversion), each checked against its
+ * field's kind: a value of the wrong kind fails; absent and null stay absent.
+ */
+export function valuesFromMap<S extends FieldSpecs>(
+  specs: S,
+  map: Readonly<Record<string, unknown>>,
+): StructValues<S> {
+  const values: Record<string, unknown> = {};
+  for (const [field, spec] of Object.entries(specs)) {
+    const value = map[field];
+    if (value === undefined || value === null) continue;
+    values[field] = checked(field, spec, value);
+  }
+  return values as StructValues<S>;
+}
+
+/** The value when it is of the field's kind; a type error otherwise. */
+export function checked(field: string, spec: FieldKind, value: unknown): unknown {
+  const fail = (): never => {
+    throw new TypeError(
+      `${field}: ${JSON.stringify(value) ?? String(value)} is not a ${spec.kind}`,
+    );
+  };
+  switch (spec.kind) {
+    case "string":
+      return typeof value === "string" ? value : fail();
+    case "bool":
+      return typeof value === "boolean" ? value : fail();
+    case "int":
+      return castToType("int", value);
+    case "double":
+      return castToType("double", value);
+    case "date":
+      return value instanceof Date ? value : fail();
+    case "ref":
+      return isDocumentReference(value) ? value : fail();
+    case "stringList":
+      return getDataList<string>(value, "string");
+  }
+}
+
+/** A plain map with text keys, as stored structures are. */
+export function isDataMap(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
 }

@@ -1,0 +1,20 @@
+// The signed-in user's `users` document as last read; absent while nobody is signed in.
+
+import type { UsersRecord } from "../backend/schema/users_record";
+
+let current: UsersRecord | null = null;
+const listeners = new Set<() => void>();
+
+export function currentUserDocument(): UsersRecord | null {
+  return current;
+}
+
+export function setCurrentUserDocument(record: UsersRecord | null): void {
+  current = record;
+  for (const listener of listeners) listener();
+}
+
+export function onCurrentUserDocumentChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,225 @@
+// The readers of collections: a live list, a one-time list or a page of five, each document
+// turned into its record. A document that fails its checks is reported and left out; it never
+// fails the list.
+
+import { catchError, EMPTY, map, type Observable } from "rxjs";
+import { setCurrentUserDocument } from "../auth/current_user_document";
+import { debugPrint } from "../loomwork/debug_log";
+import type {
+  DocumentReference,
+  DocumentSnapshot,
+  Query,
+  QuerySnapshot,
+} from "../platform/docstore/docstore";
+import { CandlestickPatternsRecord } from "./schema/candlestick_patterns_record";
+import { CandlestickStoriesRecord } from "./schema/candlestick_stories_record";
+import { EconomicCalendarRecord } from "./schema/economic_calendar_record";
+import { OtherCopyRecord } from "./schema/other_copy_record";
+import { PatternsRecord } from "./schema/patterns_record";
+import { QuestCandlesticksRecord } from "./schema/quest_candlesticks_record";
+import { SlidesRecord } from "./schema/slides_record";
+import { createUsersRecordData, UsersRecord } from "./schema/users_record";
+import { safeGet } from "./schema/util/schema_util";
+
+export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
+export type QueryBuilder = (query: Query) => Query;
+
+const identity: QueryBuilder = (query) => query;
+
+function records<R>(snapshot: QuerySnapshot, build: RecordBuilder<R>): R[] {
+  const result: R[] = [];
+  for (const doc of snapshot.docs) {
+    const record = safeGet(
+      () => build(doc),
+      (error) => debugPrint(`Error serializing doc ${doc.reference.path}:\n${error}`),
+    );
+    if (record !== null) result.push(record);
+  }
+  return result;
+}
+
+/** The live list of the query's records; a query error is reported and ends the list quietly. */
+export function queryCollection<R>(
+  collection: Query,
+  build: RecordBuilder<R>,
+  queryBuilder: QueryBuilder = identity,
+  singleRecord = false,
+): Observable<R[]> {
+  let query = queryBuilder(collection);
+  if (singleRecord) query = query.limit(1);
+  return query.snapshots().pipe(
+    map((snapshot) => records(snapshot, build)),
+    catchError((error) => {
+      debugPrint(`Error querying ${collection}: ${error}`);
+      return EMPTY;
+    }),
+  );
+}
+
+/** The query's records from one read; a read error fails the result. */
+export async function queryCollectionOnce<R>(
+  collection: Query,
+  build: RecordBuilder<R>,
+  queryBuilder: QueryBuilder = identity,
+  singleRecord = false,
+): Promise<R[]> {
+  let query = queryBuilder(collection);
+  if (singleRecord) query = query.limit(1);
+  return records(await query.get(), build);
+}
+
+export interface LWFirestorePage<R> {
+  readonly data: readonly R[];
+  /** The last document the read returned (also when it failed its checks); null when it returned none. */
+  readonly nextPageMarker: DocumentSnapshot | null;
+}
+
+export const kPageSize = 5;
+
+/** One page of at most five records after the marker. */
+export async function queryCollectionPage<R>(
+  collection: Query,
+  build: RecordBuilder<R>,
+  queryBuilder: QueryBuilder,
+  nextPageMarker: DocumentSnapshot | null = null,
+): Promise<LWFirestorePage<R>> {
+  let query = queryBuilder(collection).limit(kPageSize);
+  if (nextPageMarker) query = query.startAfter(nextPageMarker);
+  const snapshot = await query.get();
+  return { data: records(snapshot, build), nextPageMarker: snapshot.docs.at(-1) ?? null };
+}
+
+export const QueryExtension = {
+  /** The field holds one of the values; an empty list sets no condition. */
+  whereIn(query: Query, field: string, values: readonly unknown[]): Query {
+    return values.length === 0 ? query : query.where(field, "in", [...values]);
+  },
+};
+
+/** Where a paged list takes its pages. */
+export interface PageSink<R> {
+  appendPage(items: readonly R[], nextPageKey: DocumentSnapshot | null): void;
+}
+
+export function queryPatternsRecord(queryBuilder?: QueryBuilder): Observable<PatternsRecord[]> {
+  return queryCollection(
+    PatternsRecord.collection,
+    PatternsRecord.fromSnapshot,
+    queryBuilder,
+    true,
+  );
+}
+
+export async function queryPatternsRecordPage(
+  controller: PageSink<PatternsRecord>,
+  nextPageMarker: DocumentSnapshot | null,
+  queryBuilder: QueryBuilder,
+): Promise<LWFirestorePage<PatternsRecord>> {
+  const page = await queryCollectionPage(
+    PatternsRecord.collection,
+    PatternsRecord.fromSnapshot,
+    queryBuilder,
+    nextPageMarker,
+  );
+  controller.appendPage(page.data, page.nextPageMarker);
+  return page;
+}
+
+export function queryCandlestickPatternsRecordOnce(
+  queryBuilder?: QueryBuilder,
+  singleRecord = false,
+): Promise<CandlestickPatternsRecord[]> {
+  return queryCollectionOnce(
+    CandlestickPatternsRecord.collection,
+    CandlestickPatternsRecord.fromSnapshot,
+    queryBuilder,
+    singleRecord,
+  );
+}
+
+export function queryCandlestickStoriesRecord(
+  queryBuilder?: QueryBuilder,
+): Observable<CandlestickStoriesRecord[]> {
+  return queryCollection(
+    CandlestickStoriesRecord.collection,
+    CandlestickStoriesRecord.fromSnapshot,
+    queryBuilder,
+  );
+}
+
+export function querySlidesRecord(
+  parent?: DocumentReference | null,
+  queryBuilder?: QueryBuilder,
+): Observable<SlidesRecord[]> {
+  return queryCollection(SlidesRecord.collection(parent), SlidesRecord.fromSnapshot, queryBuilder);
+}
+
+export function queryQuestCandlesticksRecordOnce(
+  queryBuilder?: QueryBuilder,
+): Promise<QuestCandlesticksRecord[]> {
+  return queryCollectionOnce(
+    QuestCandlesticksRecord.collection,
+    QuestCandlesticksRecord.fromSnapshot,
+    queryBuilder,
+  );
+}
+
+export function queryEconomicCalendarRecord(
+  queryBuilder?: QueryBuilder,
+  singleRecord = false,
+): Observable<EconomicCalendarRecord[]> {
+  return queryCollection(
+    EconomicCalendarRecord.collection,
+    EconomicCalendarRecord.fromSnapshot,
+    queryBuilder,
+    singleRecord,
+  );
+}
+
+export function queryOtherCopyRecord(queryBuilder?: QueryBuilder): Observable<OtherCopyRecord[]> {
+  return queryCollection(
+    OtherCopyRecord.collection,
+    OtherCopyRecord.fromSnapshot,
+    queryBuilder,
+    true,
+  );
+}
+
+/** What the account service tells of a signed-in account. */
+export interface SignedInAccount {
+  readonly uid: string;
+  readonly email?: string | null;
+  readonly displayName?: string | null;
+  readonly photoUrl?: string | null;
+  readonly phoneNumber?: string | null;
+  readonly providerEmails?: readonly (string | null)[];
+}
+
+/**
+ * Makes sure the account has its `users` document and makes it the current user document. The
+ * document is created only when it does not exist, so a second device never overwrites it.
+ */
+export async function maybeCreateUser(
+  account: SignedInAccount,
+  serviceUser?: Partial<SignedInAccount> | null,
+): Promise<void> {
+  const reference = UsersRecord.collection.doc(account.uid);
+  if ((await reference.get()).exists) {
+    setCurrentUserDocument(await UsersRecord.getDocumentOnce(reference));
+    return;
+  }
+  const data = createUsersRecordData({
+    email: account.email ?? serviceUser?.email ?? account.providerEmails?.[0] ?? null,
+    displayName: account.displayName ?? serviceUser?.displayName ?? null,
+    photoUrl: account.photoUrl,
+    uid: account.uid,
+    phoneNumber: account.phoneNumber,
+    createdTime: new Date(),
+  });
+  const created = await reference.createIfAbsent(data);
+  setCurrentUserDocument(
+    created
+      ? UsersRecord.getDocumentFromData(data, reference)
+      : await UsersRecord.getDocumentOnce(reference),
+  );
+}

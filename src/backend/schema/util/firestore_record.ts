@@ -1,0 +1,92 @@
+// The base of the stored records: a read-only copy of one document's data, each known key read
+// once with the check of its kind. A value of the wrong kind fails the whole record.
+
+import type { Observable } from "rxjs";
+import { map } from "rxjs";
+import type { DocumentReference, DocumentSnapshot } from "../../../platform/docstore/docstore";
+import { checked, type FieldKind } from "../structs/lw_firebase_struct";
+import { type DataMap, mapFromFirestore } from "./firestore_util";
+import { getStructList } from "./schema_util";
+
+/** How a record reads one key: a plain kind, a nested structure, or a list of structures. */
+export type RecordKind =
+  | FieldKind
+  | { readonly kind: "struct"; readonly build: (value: unknown) => unknown }
+  | { readonly kind: "structList"; readonly build: (map: Record<string, unknown>) => unknown };
+
+export type RecordSpecs = Readonly<Record<string, RecordKind>>;
+
+export abstract class FirestoreRecord {
+  private readonly fields: Record<string, unknown> = {};
+
+  protected constructor(
+    readonly reference: DocumentReference,
+    /** The document's data as converted, also the keys the record does not read. */
+    readonly data: DataMap,
+    specs: RecordSpecs,
+  ) {
+    for (const [key, spec] of Object.entries(specs)) {
+      const value = data[key];
+      if (value === undefined || value === null) continue;
+      const read =
+        spec.kind === "struct"
+          ? spec.build(value)
+          : spec.kind === "structList"
+            ? getStructList(value, spec.build)
+            : checked(key, spec, value);
+      if (read !== null) this.fields[key] = read;
+    }
+  }
+
+  /** The key's value, or `empty` when it is absent. */
+  protected field<T>(key: string, empty: T): T {
+    return key in this.fields ? (this.fields[key] as T) : empty;
+  }
+
+  /** Records are equal when they are of one class and stand for the same document. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FirestoreRecord &&
+      other.constructor === this.constructor &&
+      other.reference.path === this.reference.path
+    );
+  }
+
+  toString(): string {
+    return `${this.constructor.name}(reference: ${this.reference.path}, data: ${dataText(this.data)})`;
+  }
+}
+
+function dataText(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(dataText).join(", ")}]`;
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === "object" && value !== null) {
+    if ("path" in value && typeof value.path === "string") return value.path;
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${dataText(v)}`)
+      .join(", ")}}`;
+  }
+  return String(value);
+}
+
+/** A snapshot's data as the app reads it; a missing document fails. */
+export function snapshotData(snapshot: DocumentSnapshot): DataMap {
+  const data = snapshot.data();
+  if (!data) throw new TypeError(`The document ${snapshot.reference.path} does not exist`);
+  return mapFromFirestore(data);
+}
+
+/** The record operations every record class offers in the same way. */
+export function recordReaders<R>(make: (reference: DocumentReference, data: DataMap) => R) {
+  const fromSnapshot = (snapshot: DocumentSnapshot): R =>
+    make(snapshot.reference, snapshotData(snapshot));
+  return {
+    fromSnapshot,
+    getDocument: (reference: DocumentReference): Observable<R> =>
+      reference.snapshots().pipe(map(fromSnapshot)),
+    getDocumentOnce: async (reference: DocumentReference): Promise<R> =>
+      fromSnapshot(await reference.get()),
+    getDocumentFromData: (data: DataMap, reference: DocumentReference): R =>
+      make(reference, mapFromFirestore({ ...data })),
+  };
+}

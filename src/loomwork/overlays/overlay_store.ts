@@ -1,0 +1,181 @@
+// The open sheets and dialogs, bottom to top, and the snack-bar queue. The store lives at module
+// level so that event handlers and async page steps can open overlays without a React context;
+// OverlayHost draws what it holds inside the app's tree.
+
+import { createContext, type ReactNode, use } from "react";
+
+export interface OverlayEntry {
+  readonly id: number;
+  /** Closed: its promise has settled and it plays its exit; the view removes it afterwards. */
+  readonly closing: boolean;
+  /** The element that had the focus when the overlay opened; it gets the focus back. */
+  readonly returnFocus: Element | null;
+  /** Draws the overlay; zIndex places it above the entries below it. */
+  readonly render: (entry: OverlayEntry, zIndex: number) => ReactNode;
+}
+
+export interface SnackBarAction {
+  readonly label: ReactNode;
+  readonly onPressed: () => void;
+}
+
+export interface SnackBarOptions {
+  readonly content: ReactNode;
+  /** How long it shows, in ms. */
+  readonly duration?: number;
+  readonly backgroundColor?: string;
+  readonly action?: SnackBarAction;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly options: SnackBarOptions;
+}
+
+export const kDefaultSnackBarDuration = 4000;
+/** The dim layer behind sheets, dialogs and the drawer unless the page gives its own. */
+export const kDefaultBarrierColor = "rgb(0 0 0 / 0.54)";
+// setTimeout fires at once for delays beyond a signed 32-bit number of ms.
+const kMaxTimeout = 2 ** 31 - 1;
+
+type Settle = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+
+class OverlayStore {
+  private entries: readonly OverlayEntry[] = [];
+  private snackBars: readonly SnackBarEntry[] = [];
+  private readonly settles = new Map<number, Settle>();
+  private readonly listeners = new Set<() => void>();
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private nextId = 1;
+  // Each Escape press closes at most one overlay: the first one to claim it.
+  private readonly claimedKeys = new WeakSet<Event>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getEntries = (): readonly OverlayEntry[] => this.entries;
+
+  readonly getCurrentSnackBar = (): SnackBarEntry | null => this.snackBars[0] ?? null;
+
+  open<T>(render: OverlayEntry["render"]): { id: number; closed: Promise<T | undefined> } {
+    const id = this.nextId++;
+    const closed = new Promise<T | undefined>((resolve, reject) => {
+      this.settles.set(id, { resolve: resolve as (value: unknown) => void, reject });
+    });
+    const returnFocus = typeof document === "undefined" ? null : document.activeElement;
+    this.entries = [...this.entries, { id, closing: false, returnFocus, render }];
+    this.notify();
+    return { id, closed };
+  }
+
+  /** Settles the overlay's promise with the result; later calls for the same overlay do nothing. */
+  close(id: number, result?: unknown): void {
+    const settle = this.settles.get(id);
+    if (!settle) return;
+    this.settles.delete(id);
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
+    settle.resolve(result);
+    this.notify();
+  }
+
+  /** The overlay could not be shown: its promise rejects and it goes at once. */
+  fail(id: number, error: unknown): void {
+    const settle = this.settles.get(id);
+    this.settles.delete(id);
+    this.remove(id);
+    settle?.reject(error);
+  }
+
+  /** Takes a closed overlay off the screen once its exit has played. */
+  remove(id: number): void {
+    if (!this.entries.some((e) => e.id === id)) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notify();
+  }
+
+  /** The overlay is the topmost one that is not closing. */
+  isTop(id: number): boolean {
+    return this.topOpen()?.id === id;
+  }
+
+  hasOpenOverlay(): boolean {
+    return this.topOpen() !== undefined;
+  }
+
+  /** True for the first caller for this key event, false for every later one. */
+  claimKey(event: Event): boolean {
+    if (this.claimedKeys.has(event)) return false;
+    this.claimedKeys.add(event);
+    return true;
+  }
+
+  showSnackBar(options: SnackBarOptions): void {
+    const duration = options.duration ?? kDefaultSnackBarDuration;
+    if (!(duration > 0) || !Number.isFinite(duration)) {
+      throw new RangeError(
+        `showSnackBar: duration must be a positive number of ms, got ${duration}`,
+      );
+    }
+    this.snackBars = [...this.snackBars, { id: this.nextId++, options }];
+    if (this.snackBars.length === 1) this.startSnackTimer();
+    this.notify();
+  }
+
+  hideCurrentSnackBar(): void {
+    if (this.snackBars.length === 0) return;
+    this.snackBars = this.snackBars.slice(1);
+    this.startSnackTimer();
+    this.notify();
+  }
+
+  /** Closes everything at once (the host is going away): pending promises get undefined. */
+  reset(): void {
+    const settles = [...this.settles.values()];
+    this.settles.clear();
+    this.entries = [];
+    this.snackBars = [];
+    this.clearSnackTimer();
+    for (const settle of settles) settle.resolve(undefined);
+    this.notify();
+  }
+
+  private topOpen(): OverlayEntry | undefined {
+    return this.entries.findLast((e) => !e.closing);
+  }
+
+  private startSnackTimer(): void {
+    this.clearSnackTimer();
+    const current = this.snackBars[0];
+    if (!current) return;
+    const duration = current.options.duration ?? kDefaultSnackBarDuration;
+    this.snackTimer = setTimeout(
+      () => {
+        this.snackTimer = null;
+        if (this.snackBars[0] === current) this.hideCurrentSnackBar();
+      },
+      Math.min(duration, kMaxTimeout),
+    );
+  }
+
+  private clearSnackTimer(): void {
+    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const overlayStore = new OverlayStore();
+
+export const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
+
+/** Inside a sheet's or a dialog's content: closes the nearest one, settling its promise. */
+export function useOverlayClose<T = unknown>(): (result?: T) => void {
+  const close = use(OverlayCloseContext);
+  if (!close) throw new Error("useOverlayClose outside a bottom sheet or a dialog");
+  return close;
+}
