@@ -12,7 +12,12 @@ function inlineTheme(): Plugin {
   return {
     name: "gildrift-inline-theme",
     transformIndexHtml: () => [
-      { tag: "style", attrs: { id: "lw-theme" }, children: themeStyleSheet(), injectTo: "head-prepend" },
+      {
+        tag: "style",
+        attrs: { id: "lw-theme" },
+        children: themeStyleSheet(),
+        injectTo: "head-prepend",
+      },
       { tag: "script", children: themeMode, injectTo: "head" },
     ],
   };

@@ -20,9 +20,16 @@ const snapshot = (path: string, data?: Record<string, unknown>): DocumentSnapsho
 describe("records", () => {
   it("read absent keys as their empty values", () => {
     const user = UsersRecord.fromSnapshot(snapshot("users/abc", { uid: "abc" }));
-    expect([user.lvl1, user.alertsIsOn, user.alertsSymbols, user.createdTime]).toEqual([0, false, [], null]);
+    expect([user.lvl1, user.alertsIsOn, user.alertsSymbols, user.createdTime]).toEqual([
+      0,
+      false,
+      [],
+      null,
+    ]);
     expect(user.toString()).toBe("UsersRecord(reference: users/abc, data: {uid: abc})");
-    const lesson = CandlestickPatternsRecord.fromSnapshot(snapshot("candlestickPatterns/hammer", { key: "hammer" }));
+    const lesson = CandlestickPatternsRecord.fromSnapshot(
+      snapshot("candlestickPatterns/hammer", { key: "hammer" }),
+    );
     expect([lesson.es.name, lesson.es.quizOptions]).toEqual(["", []]);
   });
 
@@ -43,7 +50,9 @@ describe("records", () => {
   });
 
   it("convert the numbers and tolerate what the kinds allow", () => {
-    const user = UsersRecord.fromSnapshot(snapshot("users/u", { lvl1: 3.0, alertsSymbols: "EUR/USD" }));
+    const user = UsersRecord.fromSnapshot(
+      snapshot("users/u", { lvl1: 3.0, alertsSymbols: "EUR/USD" }),
+    );
     expect([user.lvl1, user.alertsSymbols]).toEqual([3, []]);
     const pattern = PatternsRecord.fromSnapshot(
       snapshot("patterns/p", {
@@ -53,12 +62,21 @@ describe("records", () => {
     );
     expect(pattern.candlesticks.map((c) => [c.open, c.close, c.high])).toEqual([[1, 1.5, 0]]);
     expect(pattern.timestamp).toEqual(new Date(1000));
-    const slide = SlidesRecord.fromSnapshot(snapshot("candlestickStories/S/slides/1", { text: "no list", EN: 5 }));
+    const slide = SlidesRecord.fromSnapshot(
+      snapshot("candlestickStories/S/slides/1", { text: "no list", EN: 5 }),
+    );
     expect([slide.text, slide.en.title]).toEqual([[], ""]);
     const question = QuestCandlesticksRecord.fromSnapshot(
-      snapshot("questCandlesticks/q", { answers: [{ en: "Hammer" }], rightAnswer: { en: "Hammer", es: "Martillo" } }),
+      snapshot("questCandlesticks/q", {
+        answers: [{ en: "Hammer" }],
+        rightAnswer: { en: "Hammer", es: "Martillo" },
+      }),
     );
-    expect([question.answers[0]?.en, question.rightAnswer.es, question.hint.en]).toEqual(["Hammer", "Martillo", ""]);
+    expect([question.answers[0]?.en, question.rightAnswer.es, question.hint.en]).toEqual([
+      "Hammer",
+      "Martillo",
+      "",
+    ]);
   });
 
   it("fail for a document that does not exist", () => {
@@ -77,11 +95,9 @@ describe("records", () => {
 describe("write data", () => {
   it("leaves out only the values not given", () => {
     expect(createUsersRecordData({ alertsIsOn: false })).toEqual({ alertsIsOn: false });
-    expect(Object.keys(createUsersRecordData({ uid: "u", email: "e", createdTime: new Date(1) }))).toEqual([
-      "email",
-      "uid",
-      "created_time",
-    ]);
+    expect(
+      Object.keys(createUsersRecordData({ uid: "u", email: "e", createdTime: new Date(1) })),
+    ).toEqual(["email", "uid", "created_time"]);
     expect(createFormsRecordData({ feedback: "Nice" })).toEqual({ feedback: "Nice" });
   });
 });
