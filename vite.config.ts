@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
-import { defineConfig } from "vite";
+import { defaultClientConditions, defineConfig } from "vite";
 import { themeStyleSheet } from "./src/loomwork/theme/theme_colors";
 
 /**
@@ -25,6 +25,8 @@ function inlineTheme(): Plugin {
 
 export default defineConfig({
   plugins: [react(), inlineTheme()],
+  // RxJS's ES2015 build: modern syntax without the helper library its ES5 build carries.
+  resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { target: "es2022", sourcemap: true },

@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
+    // Those run against the Firestore emulator, in their own stage.
+    exclude: ["**/node_modules/**", "**/*.firebase.test.ts"],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
   },

@@ -88,11 +88,55 @@ async function measure(browser) {
   return { ...painted, jsBytes };
 }
 
+/** One feed page from 10,000 stored patterns, read in the page at 4× CPU (the dev server serves the bench page). */
+async function measureFeedPage(browser) {
+  const devPort = 5174;
+  const dev = spawn(
+    "npx",
+    [
+      "vite",
+      "--configLoader",
+      "runner",
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(devPort),
+      "--strictPort",
+    ],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  );
+  try {
+    for (let i = 0; i < 100; i++) {
+      try {
+        if ((await fetch(`http://127.0.0.1:${devPort}/bench/feed_page.html`)).ok) break;
+      } catch {}
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${devPort}/bench/feed_page.html`);
+    await page.waitForFunction(() => window.benchReady === true, null, { timeout: 300_000 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => window.runFeedBench(3));
+    const { firstPage, afterCursor } = await page.evaluate(() => window.runFeedBench(15));
+    await page.close();
+    return { firstPage: median(firstPage), afterCursor: median(afterCursor) };
+  } finally {
+    try {
+      process.kill(-dev.pid);
+    } catch {}
+  }
+}
+
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measure(browser));
+  const feed = await measureFeedPage(browser);
   await browser.close();
   const js = results[0].jsBytes / 1024;
   const fcp = median(results.map((r) => r.fcp));
@@ -101,6 +145,9 @@ try {
   );
   console.log(
     `app shell painted (median of ${runs}, 4× CPU): ${fcp.toFixed(0)} ms   budget 1000 ms   ${fcp <= 1000 ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${Math.max(feed.firstPage, feed.afterCursor) <= 5 ? "ok" : "OVER"}`,
   );
   const labels = median(results.map((r) => r.labels));
   console.log(

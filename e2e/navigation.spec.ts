@@ -162,3 +162,13 @@ test("plays a page's load animation to its end state", async ({ page }) => {
     )
     .toEqual(["1", true, true]);
 });
+
+test("reads the document a location names from the embedded store's demo content", async ({
+  page,
+}) => {
+  await page.goto("/story?storyDoc=demo-story-1");
+  await expect(page.locator("section[data-top]").getByRole("heading")).toHaveText(
+    "story What is a candlestick?",
+    { timeout: 15_000 },
+  );
+});

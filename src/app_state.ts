@@ -159,7 +159,7 @@ function defaultPatternItems(): PatternStruct[] {
       numberOfCandles: String(candles),
       nameES,
       type,
-      image: hasImage ? `${config.patternImagesUrl}${key}.png` : null,
+      image: hasImage ? config.patternImageUrl.replaceAll("{key}", key) : null,
     }),
   );
 }

@@ -9,12 +9,30 @@ describe("readConfig", () => {
   });
 
   it("takes the values that are set, trimmed", () => {
+    const firebase = Object.fromEntries(
+      [
+        "API_KEY",
+        "AUTH_DOMAIN",
+        "PROJECT_ID",
+        "STORAGE_BUCKET",
+        "MESSAGING_SENDER_ID",
+        "APP_ID",
+      ].map((name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()]),
+    );
     const config = readConfig({
+      ...firebase,
       VITE_BACKEND: " firebase ",
       VITE_CONTACT_EMAIL_ES: "es@example.com",
     });
     expect(config.backend).toBe("firebase");
+    expect(config.firebase?.projectId).toBe("project_id");
     expect(config.contactEmails.es).toBe("es@example.com");
+  });
+
+  it("asks for the hosted project's settings only on the hosted backend", () => {
+    expect(readConfig({}).firebase).toBeNull();
+    expect(() => readConfig({ VITE_BACKEND: "firebase" })).toThrow(/VITE_FIREBASE_API_KEY/);
+    expect(() => readConfig({ VITE_PATTERN_IMAGE_URL: "/assets/hammer.svg" })).toThrow(/\{key\}/);
   });
 
   it("names every bad value in one error", () => {

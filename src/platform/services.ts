@@ -1,8 +1,9 @@
 // The one place that chooses the implementation of each platform client. Clients are created on
 // first use, so start-up pays only for what it touches.
 
+import { config } from "../config";
 import { type InstallAttribution, NoInstallAttribution } from "./attribution/install_attribution";
-import { type BackendApp, LocalBackendApp } from "./backend_app/backend_app";
+import { type BackendApp, FirebaseBackendApp, LocalBackendApp } from "./backend_app/backend_app";
 import { type CrashReporter, LocalCrashReporter } from "./crash/crash_reporter";
 import { BrowserUrlLauncher, type UrlLauncher } from "./device/url_launcher";
 import type { DocStore } from "./docstore/docstore";
@@ -25,7 +26,7 @@ let remoteConfig: RemoteConfig | null = null;
 
 export const services = {
   backendApp(): BackendApp {
-    backendApp ??= new LocalBackendApp();
+    backendApp ??= config.backend === "firebase" ? new FirebaseBackendApp() : new LocalBackendApp();
     return backendApp;
   },
   installAttribution(): InstallAttribution {

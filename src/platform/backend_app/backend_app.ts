@@ -1,9 +1,35 @@
+// The backend of the document store, chosen by the configuration and opened at start-up.
+
+import { debugPrint } from "../../loomwork/debug_log";
+import { LocalDocStore } from "../docstore/local/local_docstore";
+import { provideServices } from "../services";
+
 /** The backend app of the hosted services, initialised once at start-up. */
 export interface BackendApp {
   initialize(): Promise<void>;
 }
 
-/** The embedded backend needs no set-up of its own at start-up. */
+/**
+ * The embedded backend: the store in this browser, filled with the demo content. The first start
+ * waits for the content; later starts refresh it in the background.
+ */
 export class LocalBackendApp implements BackendApp {
-  async initialize(): Promise<void> {}
+  async initialize(): Promise<void> {
+    const store = await LocalDocStore.open();
+    provideServices({ docStore: store });
+    const { DEMO_MARKER_PATH, seedDemoContent } = await import("../../demo/seed");
+    const seededBefore = (await store.doc(DEMO_MARKER_PATH).get()).exists;
+    const seeding = seedDemoContent(store).catch((error) =>
+      debugPrint(`Demo content could not be written: ${error}`),
+    );
+    if (!seededBefore) await seeding;
+  }
+}
+
+/** The hosted backend: Cloud Firestore, loaded only when configured. */
+export class FirebaseBackendApp implements BackendApp {
+  async initialize(): Promise<void> {
+    const { loadFirebaseDocStore } = await import("../docstore/firebase/firebase_app");
+    provideServices({ docStore: await loadFirebaseDocStore() });
+  }
 }

@@ -1,0 +1,197 @@
+// The security rules of the hosted store, loaded into the local emulator: each rule's allowed and
+// refused cases, as signed-in users ("alice", "bob") and as a signed-out visitor.
+import { readFileSync } from "node:fs";
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from "@firebase/rules-unit-testing";
+import firebase from "firebase/compat/app";
+import "firebase/compat/firestore";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+type Db = firebase.firestore.Firestore;
+type Data = Record<string, unknown>;
+
+let env: RulesTestEnvironment;
+
+beforeAll(async () => {
+  // Refused requests are the point of most tests; the SDK would log each one as a warning.
+  firebase.firestore.setLogLevel("error");
+  const address = process.env.FIRESTORE_EMULATOR_HOST;
+  const match = /^(.+):(\d+)$/.exec(address ?? "");
+  if (!match?.[1] || !match[2]) {
+    throw new Error("FIRESTORE_EMULATOR_HOST must name the emulator (npm test starts one)");
+  }
+  env = await initializeTestEnvironment({
+    projectId: "demo-test",
+    firestore: {
+      host: match[1],
+      port: Number(match[2]),
+      rules: readFileSync(new URL("./firestore.rules", import.meta.url), "utf8"),
+    },
+  });
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+});
+
+afterAll(async () => {
+  await env?.cleanup();
+});
+
+const as = (uid: string | null): Db =>
+  (uid === null ? env.unauthenticatedContext() : env.authenticatedContext(uid)).firestore();
+
+/** Writes documents past the rules, as the backend outside the app does. */
+async function seed(documents: Record<string, Data>): Promise<void> {
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    for (const [path, data] of Object.entries(documents)) await db.doc(path).set(data);
+  });
+}
+
+const now = () => firebase.firestore.FieldValue.serverTimestamp();
+
+describe("users", () => {
+  beforeEach(async () => {
+    await seed({
+      "users/alice": { uid: "alice", email: "alice@example.com" },
+      "users/bob": { uid: "bob", email: "bob@example.com" },
+    });
+  });
+
+  it("lets a user read and change their own document", async () => {
+    await assertSucceeds(as("alice").doc("users/alice").get());
+    await assertSucceeds(as("alice").doc("users/alice").update({ alertsIsOn: true, lvl1: 3 }));
+    await assertSucceeds(
+      as("alice").doc("users/alice").set({ alertsIsOn: false }, { merge: true }),
+    );
+  });
+
+  it.each([
+    ["with their uid", { uid: "carol", email: "carol@example.com" }],
+    ["without a uid", { email: "carol@example.com" }],
+  ])("lets a user create their own document %s", async (_, data) => {
+    await assertSucceeds(as("carol").doc("users/carol").set(data));
+  });
+
+  it("refuses a created or changed document that names another account", async () => {
+    await assertFails(as("carol").doc("users/carol").set({ uid: "alice" }));
+    await assertFails(as("alice").doc("users/alice").update({ uid: "bob" }));
+  });
+
+  it("refuses another user's document", async () => {
+    const alice = as("alice");
+    await assertFails(alice.doc("users/bob").get());
+    await assertFails(alice.doc("users/bob").update({ alertsIsOn: true }));
+    await assertFails(alice.doc("users/carol").set({ uid: "carol" }));
+    await assertFails(alice.doc("users/bob").delete());
+  });
+
+  it("refuses signed-out visitors", async () => {
+    await assertFails(as(null).doc("users/alice").get());
+    await assertFails(as(null).doc("users/dave").set({ email: "dave@example.com" }));
+  });
+
+  it("refuses listing users, even one's own document", async () => {
+    await assertFails(as("alice").collection("users").get());
+    await assertFails(as("alice").collection("users").where("uid", "==", "alice").get());
+    const ownId = firebase.firestore.FieldPath.documentId();
+    await assertFails(as("alice").collection("users").where(ownId, "==", "alice").get());
+  });
+
+  it("refuses deleting one's own document", async () => {
+    await assertFails(as("alice").doc("users/alice").delete());
+  });
+});
+
+describe("forms", () => {
+  const long = "x".repeat(2001);
+  const longest = "x".repeat(2000);
+
+  it.each<[string, string | null, () => Data]>([
+    ["a symbol request, signed out", null, () => ({ requestSymbol: "XAU/USD", timestamp: now() })],
+    ["feedback, signed in", "alice", () => ({ feedback: "Nice app", timestamp: now() })],
+    ["both texts", null, () => ({ requestSymbol: "SPX", feedback: "Please", timestamp: now() })],
+    ["a text of 2000 characters", null, () => ({ feedback: longest, timestamp: now() })],
+  ])("accepts %s", async (_, uid, data) => {
+    await assertSucceeds(as(uid).collection("forms").add(data()));
+  });
+
+  it.each<[string, () => Data]>([
+    ["an extra key", () => ({ feedback: "Hi", timestamp: now(), email: "a@example.com" })],
+    [
+      "a timestamp other than the write's time",
+      () => ({
+        feedback: "Hi",
+        timestamp: firebase.firestore.Timestamp.fromMillis(Date.parse("2024-01-01T00:00:00Z")),
+      }),
+    ],
+    ["no timestamp", () => ({ feedback: "Hi" })],
+    ["no text", () => ({ timestamp: now() })],
+    ["a text of 2001 characters", () => ({ requestSymbol: long, timestamp: now() })],
+    ["a number for a text", () => ({ feedback: 42, timestamp: now() })],
+    ["a list for a text", () => ({ requestSymbol: ["SPX"], timestamp: now() })],
+  ])("refuses a form with %s", async (_, data) => {
+    await assertFails(as(null).collection("forms").add(data()));
+  });
+
+  it("refuses reading, changing and deleting forms", async () => {
+    await seed({ "forms/f1": { feedback: "Hi", timestamp: new Date() } });
+    const alice = as("alice");
+    await assertFails(alice.doc("forms/f1").get());
+    await assertFails(alice.collection("forms").get());
+    await assertFails(alice.doc("forms/f1").update({ feedback: "Changed" }));
+    await assertFails(alice.doc("forms/f1").delete());
+  });
+});
+
+describe("content collections", () => {
+  const collections = [
+    "patterns",
+    "candlestickPatterns",
+    "candlestickStories",
+    "candlestickStories/s1/slides",
+    "questCandlesticks",
+    "economicCalendar",
+    "otherCopy",
+  ];
+
+  beforeEach(async () => {
+    await seed(Object.fromEntries(collections.map((path) => [`${path}/c1`, { name: path }])));
+  });
+
+  it.each(collections)("%s is readable by anyone", async (path) => {
+    for (const uid of [null, "alice"]) {
+      await assertSucceeds(as(uid).doc(`${path}/c1`).get());
+      await assertSucceeds(as(uid).collection(path).get());
+    }
+  });
+
+  it.each(collections)("%s refuses every write", async (path) => {
+    const alice = as("alice");
+    await assertFails(alice.doc(`${path}/c2`).set({ name: "new" }));
+    await assertFails(alice.doc(`${path}/c1`).update({ name: "changed" }));
+    await assertFails(alice.doc(`${path}/c1`).delete());
+  });
+
+  it("reads slides of every lesson as a collection group", async () => {
+    await seed({ "candlestickStories/s2/slides/c1": { name: "second" } });
+    const slides = await assertSucceeds(as(null).collectionGroup("slides").orderBy("name").get());
+    expect(slides.docs.map((doc) => doc.ref.path)).toEqual([
+      "candlestickStories/s1/slides/c1",
+      "candlestickStories/s2/slides/c1",
+    ]);
+  });
+});
+
+describe("anything else", () => {
+  it("is refused", async () => {
+    await seed({ "unknown/u1": { name: "x" } });
+    await assertFails(as("alice").doc("unknown/u1").get());
+    await assertFails(as("alice").doc("unknown/u2").set({ name: "y" }));
+  });
+});

@@ -1,0 +1,299 @@
+import "fake-indexeddb/auto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describeDocStoreConformance, LiveValues, nextValue } from "../conformance";
+import {
+  type DocumentData,
+  type DocumentSnapshot,
+  GeoPoint,
+  increment,
+  type Query,
+  type QuerySnapshot,
+  Timestamp,
+} from "../docstore";
+import { LocalDocStore } from "./local_docstore";
+import { type DocRecord, evaluateQuery, makeRecord, type QuerySpec } from "./query_engine";
+import { encodeMap, indexedTextLength } from "./values";
+
+let databases = 0;
+const freshName = () => `docs-test-${++databases}`;
+
+let conforming: LocalDocStore | null = null;
+describeDocStoreConformance(
+  "LocalDocStore",
+  async () => {
+    conforming = await LocalDocStore.open(freshName());
+    return conforming;
+  },
+  async () => {
+    conforming?.close();
+    conforming = null;
+  },
+);
+
+const ids = (snapshot: QuerySnapshot): string[] => snapshot.docs.map((doc) => doc.id);
+const at = (seconds: number): Timestamp => new Timestamp(1_700_000_000 + seconds, 0);
+
+describe("LocalDocStore", () => {
+  let name: string;
+  let store: LocalDocStore;
+  const opened: LocalDocStore[] = [];
+  const open = async (databaseName = name) => {
+    const opening = await LocalDocStore.open(databaseName);
+    opened.push(opening);
+    return opening;
+  };
+
+  beforeEach(async () => {
+    name = freshName();
+    store = await open();
+  });
+
+  afterEach(() => {
+    for (const each of opened.splice(0)) each.close();
+  });
+
+  it("keeps timestamps, geo points and references through reopening the database", async () => {
+    await store.doc("patterns/P1").set({ symbol: "EUR/USD" });
+    await store.doc("things/t").set({
+      time: new Timestamp(12, 345),
+      place: new GeoPoint(-33.9, 151.2),
+      nested: { refs: [store.doc("patterns/P1")] },
+    });
+    store.close();
+    const reopened = await open();
+    const data = (await reopened.doc("things/t").get()).data() as {
+      time: Timestamp;
+      place: GeoPoint;
+      nested: { refs: { path: string; get(): Promise<{ data(): unknown }> }[] };
+    };
+    expect(data.time).toBeInstanceOf(Timestamp);
+    expect(data.time.isEqual(new Timestamp(12, 345))).toBe(true);
+    expect(data.place).toBeInstanceOf(GeoPoint);
+    expect(data.place.isEqual(new GeoPoint(-33.9, 151.2))).toBe(true);
+    const [ref] = data.nested.refs;
+    expect(ref?.path).toBe("patterns/P1");
+    expect((await ref?.get())?.data()).toEqual({ symbol: "EUR/USD" });
+  });
+
+  it("writes dates as timestamps", async () => {
+    await store.doc("users/u1").set({ created_time: new Date(1500), list: [new Date(2000)] });
+    const data = (await store.doc("users/u1").get()).data() as Record<string, unknown>;
+    expect(data.created_time).toEqual(new Timestamp(1, 500_000_000));
+    expect(data.list).toEqual([new Timestamp(2, 0)]);
+  });
+
+  it("replaces the document of a plain set before its increments run, as Firestore does", async () => {
+    const ref = store.doc("users/u1");
+    await ref.set({ lvl1: 5, other: true });
+    await ref.set({ lvl1: increment(1) });
+    expect((await ref.get()).data()).toEqual({ lvl1: 1 });
+  });
+
+  it.each<[string, (s: LocalDocStore) => unknown]>([
+    ["the id ..", (s) => s.doc("patterns/..")],
+    ["the id .", (s) => s.collection("patterns").doc(".")],
+    ["a collection id ..", (s) => s.collection("../x/y")],
+    ["a collection group id ..", (s) => s.collectionGroup("..")],
+    ["a field name with a slash", (s) => s.collection("c").where("a/b", "==", 1)],
+    ["a field name of an empty text", (s) => s.collection("c").orderBy("")],
+    [
+      "more than 30 values in an in filter",
+      (s) => s.collection("c").where("n", "in", [...Array(31).keys()]),
+    ],
+  ])("refuses %s", (_label, build) => {
+    expect(() => build(store)).toThrow();
+  });
+
+  it("accepts 30 values in an in filter", async () => {
+    await store.doc("c/x").set({ n: 29 });
+    const query = store.collection("c").where("n", "in", [...Array(30).keys()]);
+    expect(ids(await query.get())).toEqual(["x"]);
+  });
+
+  it("describes a query in words", () => {
+    const feed = store
+      .collection("patterns")
+      .where("symbol", "in", ["EUR/USD", "BTC/USD"])
+      .where("timeframe", "==", "1h")
+      .orderBy("timestamp", "desc")
+      .limit(5);
+    expect(feed.toString()).toBe(
+      'Query(patterns where symbol in ["EUR/USD", "BTC/USD"] and timeframe == "1h" order by timestamp desc limit 5)',
+    );
+    expect(store.collectionGroup("slides").orderBy("orderNo").toString()).toBe(
+      "Query(collection group slides order by orderNo asc)",
+    );
+  });
+
+  it("fails a live query whose start document lacks an ordered field", async () => {
+    await store.doc("c/plain").set({ other: 1 });
+    const start = await store.doc("c/plain").get();
+    const live = store.collection("c").orderBy("n").startAfter(start).snapshots();
+    await expect(nextValue(live)).rejects.toThrow(/has no field n/);
+  });
+
+  it("stops following writes when unsubscribed", async () => {
+    const patterns = store.collection("patterns");
+    const counts: number[] = [];
+    const subscription = patterns
+      .snapshots()
+      .subscribe((snapshot) => counts.push(snapshot.docs.length));
+    const other = new LiveValues(patterns.snapshots());
+    expect(ids(await other.next())).toEqual([]);
+    subscription.unsubscribe();
+    await patterns.doc("P1").set({ a: 1 });
+    expect(ids(await other.next())).toEqual(["P1"]);
+    await patterns.doc("P2").set({ a: 2 });
+    expect(ids(await other.next())).toEqual(["P1", "P2"]);
+    other.stop();
+    expect(counts.every((count) => count === 0)).toBe(true);
+  });
+
+  it("follows the writes of another tab and ignores messages it does not know", async () => {
+    const otherTab = await open();
+    const live = new LiveValues(store.collection("patterns").snapshots());
+    expect(ids(await live.next())).toEqual([]);
+    const stranger = new BroadcastChannel(name);
+    stranger.postMessage("nonsense");
+    stranger.postMessage({ paths: [7] });
+    stranger.close();
+    await otherTab.doc("patterns/P1").set({ symbol: "SPX" });
+    const seen = await live.next();
+    expect(seen.docs.map((doc) => doc.data())).toEqual([{ symbol: "SPX" }]);
+    live.stop();
+  });
+
+  it("reads a feed page of few documents out of thousands", async () => {
+    const symbols = Array.from({ length: 20 }, (_, i) => `S${i}`);
+    const timeframes = ["15min", "1h", "4h", "1day"];
+    const patterns = store.collection("patterns");
+    for (let i = 0; i < 2000; i++) {
+      await patterns.doc(`P${String(i).padStart(4, "0")}`).set({
+        symbol: symbols[i % 20] as string,
+        timeframe: timeframes[Math.floor(i / 20) % 4] as string,
+        timestamp: at(i),
+        candlesticks: [{ open: 1, close: 2 }],
+      });
+    }
+    const reads = vi.spyOn(IDBObjectStore.prototype, "get");
+    const scans = vi.spyOn(IDBIndex.prototype, "getAll");
+    const feed = patterns
+      .where("symbol", "in", ["S1", "S2", "S3"])
+      .where("timeframe", "==", "1h")
+      .orderBy("timestamp", "desc")
+      .limit(5);
+    const first = await feed.get();
+    const second = await feed.startAfter(first.docs.at(-1) as DocumentSnapshot).get();
+    // Newest first: 1h holds every fourth block of 20 (the last is 1940–1959), S1–S3 sit at 1–3.
+    expect(ids(first)).toEqual(["P1943", "P1942", "P1941", "P1863", "P1862"]);
+    expect(ids(second)).toEqual(["P1861", "P1783", "P1782", "P1781", "P1703"]);
+    expect(scans).not.toHaveBeenCalled();
+    expect(reads.mock.calls.length).toBeLessThanOrEqual(12);
+  });
+
+  describe("queries narrowed by the indexes", () => {
+    it("give the results of an evaluation of every document, for random data and queries", async () => {
+      const random = seededRandom(20240611);
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+      const long = "x".repeat(indexedTextLength);
+      const values: unknown[] = [
+        null,
+        false,
+        true,
+        0,
+        1,
+        1.5,
+        -2,
+        Number.NaN,
+        "",
+        "a",
+        "b",
+        "x".repeat(indexedTextLength - 1),
+        long,
+        `${long}a`,
+        `${long}b`,
+        at(1),
+        at(2),
+        new GeoPoint(0, 1),
+        [1],
+        [1, 2],
+        { k: 1 },
+        { k: 2 },
+        store.doc("p/a"),
+        store.doc("p/a/q/b"),
+      ];
+      const domains: Record<string, unknown[]> = {
+        a: values,
+        b: [0, 1, 2, 3, 4],
+        s: ["p", "q", "r"],
+        "m.x": [1, 2, 3],
+      };
+      const randomDoc = (): DocumentData => {
+        const data: DocumentData = {};
+        if (random() < 0.8) data.a = pick(values);
+        if (random() < 0.7) data.b = pick(domains.b as number[]);
+        if (random() < 0.8) data.s = pick(domains.s as string[]);
+        if (random() < 0.5) data.m = { x: pick(domains["m.x"] as number[]) };
+        return data;
+      };
+      const records: DocRecord[] = [];
+      const paths = [
+        ...Array.from({ length: 250 }, (_, i) => `c/d${i}`),
+        ...Array.from({ length: 30 }, (_, i) => `c/d${i}/c/e${i}`),
+        ...Array.from({ length: 30 }, (_, i) => `other/o${i}`),
+      ];
+      for (const path of paths) {
+        const data = randomDoc();
+        await store.doc(path).set(data);
+        records.push(makeRecord(path, encodeMap(data, [])));
+      }
+
+      const randomFilter = (query: Query): Query => {
+        const field = pick(Object.keys(domains));
+        const domain = domains[field] as unknown[];
+        const op = pick(["==", ">", "in"] as const);
+        if (op === "in") {
+          return query.where(
+            field,
+            op,
+            Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(domain)),
+          );
+        }
+        const value = pick(domain);
+        const ordered = value !== null && !Number.isNaN(value);
+        return op === ">" && !ordered ? query : query.where(field, op, value);
+      };
+      const walks = vi.spyOn(IDBIndex.prototype, "openKeyCursor");
+      for (let round = 0; round < 300; round++) {
+        let query: Query = random() < 0.8 ? store.collection("c") : store.collectionGroup("c");
+        for (let i = Math.floor(random() * 3); i > 0; i--) query = randomFilter(query);
+        for (let i = Math.floor(random() * 3); i > 0; i--) {
+          query = query.orderBy(pick(Object.keys(domains)), pick(["asc", "desc"] as const));
+        }
+        if (random() < 0.4) {
+          const all = await query.get();
+          if (all.docs.length > 0) query = query.startAfter(pick(all.docs));
+        }
+        if (random() < 0.7) query = query.limit(1 + Math.floor(random() * 8));
+        const spec = (query as unknown as { spec: QuerySpec }).spec;
+        const expected = evaluateQuery(spec, records).map((record) => record.path);
+        const found = (await query.get()).docs.map((doc) => doc.reference.path);
+        expect(found, query.toString()).toEqual(expected);
+      }
+      // The ordered walk over the index was among the plans tried.
+      expect(walks).toHaveBeenCalled();
+    });
+  });
+});
+
+/** A small deterministic generator (mulberry32), so a failing case can be replayed. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

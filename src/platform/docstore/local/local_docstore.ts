@@ -1,0 +1,497 @@
+// The embedded document store, behaving as Cloud Firestore does wherever the app can tell.
+// What is stored where: IndexedDB database "gildrift-docs" (the name is a parameter for tests),
+// object store "documents", one record per document keyed by its full path
+// ("candlestickStories/S1/slides/X2") with its collection path, collection id, data (values.ts
+// says in which form) and index keys (query_engine.ts says which). Live snapshots re-read what a
+// write may have changed; other tabs learn of writes through a BroadcastChannel of the same name.
+
+import { type IDBPDatabase, openDB } from "idb";
+import { Observable } from "rxjs";
+import type {
+  CollectionReference,
+  DocStore,
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  OrderDirection,
+  Query,
+  QuerySnapshot,
+  WhereOperator,
+} from "../docstore";
+import { Timestamp } from "../docstore";
+import { documentPathSegments, isValidDocumentId } from "../document_reference";
+import {
+  type DocRecord,
+  type DocSchema,
+  describeQuery,
+  documentStore,
+  type Filter,
+  makeRecord,
+  type QuerySpec,
+  runQuery,
+} from "./query_engine";
+import {
+  decodeMap,
+  encodeMap,
+  encodeValue,
+  formatValue,
+  parseFieldPath,
+  type StoredMap,
+  type StoredTimestamp,
+  type StoredValue,
+  storedTimestamp,
+  valuesEqual,
+} from "./values";
+import { setMutation, updateMutation } from "./writes";
+
+const autoIdAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+// The largest multiple of the alphabet's size below 256: bytes above it would favour some letters.
+const unbiasedByteLimit = 248;
+
+/** A new document id: 20 random letters and digits, as Firestore makes them. */
+export function generateDocumentId(): string {
+  let id = "";
+  const bytes = new Uint8Array(40);
+  while (id.length < 20) {
+    crypto.getRandomValues(bytes);
+    for (const byte of bytes) {
+      if (byte < unbiasedByteLimit && id.length < 20) id += autoIdAlphabet[byte % 62];
+    }
+  }
+  return id;
+}
+
+// Firestore's limit on the values of one "in" filter.
+const maxInValues = 30;
+
+type Change = (
+  previous: StoredMap | undefined,
+  writeTime: StoredTimestamp,
+) => StoredMap | null | undefined;
+
+interface Watcher {
+  affects(path: string): boolean;
+  refresh(): void;
+}
+
+const parentPath = (path: string): string => path.slice(0, path.lastIndexOf("/"));
+const lastId = (path: string): string => path.slice(path.lastIndexOf("/") + 1);
+
+function writtenPaths(message: unknown): string[] | null {
+  if (typeof message !== "object" || message === null) return null;
+  const paths = (message as { paths?: unknown }).paths;
+  return Array.isArray(paths) && paths.every((path) => typeof path === "string") ? paths : null;
+}
+
+/** The database connection, the live listeners and the tab channel behind every reference. */
+class Engine {
+  private readonly watchers = new Set<Watcher>();
+  private readonly channel: BroadcastChannel | null;
+
+  constructor(
+    private readonly db: IDBPDatabase<DocSchema>,
+    channelName: string,
+  ) {
+    this.channel =
+      typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : null;
+    if (this.channel) {
+      this.channel.onmessage = (event: MessageEvent) => {
+        const paths = writtenPaths(event.data);
+        if (paths) this.refresh(paths);
+      };
+    }
+  }
+
+  async read(path: string): Promise<StoredMap | undefined> {
+    return (await this.db.get(documentStore, path))?.data;
+  }
+
+  query(spec: QuerySpec): Promise<DocRecord[]> {
+    return runQuery(this.db, spec);
+  }
+
+  /**
+   * Reads the document and writes what `change` makes of it (null deletes, undefined writes
+   * nothing) in one transaction, so no other write comes between. Resolves whether it wrote.
+   */
+  async write(path: string, change: Change): Promise<boolean> {
+    const tx = this.db.transaction(documentStore, "readwrite");
+    try {
+      const previous = (await tx.store.get(path))?.data;
+      const next = change(previous, storedTimestamp(Timestamp.now()));
+      if (next === null) await tx.store.delete(path);
+      else if (next !== undefined) await tx.store.put(makeRecord(path, next));
+      await tx.done;
+      if (next === undefined) return false;
+    } catch (error) {
+      tx.done.catch(() => {});
+      throw error;
+    }
+    this.refresh([path]);
+    this.channel?.postMessage({ paths: [path] });
+    return true;
+  }
+
+  /**
+   * A live value: `read` runs at once and again after every write that `affects`; a result is
+   * emitted when it differs from the one before. Reads of one listener never overlap, so the last
+   * emission always shows the latest state.
+   */
+  watch<R, T>(
+    affects: (path: string) => boolean,
+    read: () => Promise<R>,
+    same: (a: R, b: R) => boolean,
+    present: (result: R) => T,
+  ): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let open = true;
+      let running = false;
+      let again = false;
+      let last: { result: R } | null = null;
+      const run = async () => {
+        do {
+          again = false;
+          let result: R;
+          try {
+            result = await read();
+          } catch (error) {
+            open = false;
+            this.watchers.delete(watcher);
+            subscriber.error(error);
+            return;
+          }
+          if (!open) return;
+          if (!last || !same(last.result, result)) {
+            last = { result };
+            subscriber.next(present(result));
+          }
+        } while (again && open);
+        running = false;
+      };
+      const watcher: Watcher = {
+        affects,
+        refresh() {
+          if (!open) return;
+          if (running) {
+            again = true;
+            return;
+          }
+          running = true;
+          void run();
+        },
+      };
+      this.watchers.add(watcher);
+      watcher.refresh();
+      return () => {
+        open = false;
+        this.watchers.delete(watcher);
+      };
+    });
+  }
+
+  private refresh(paths: readonly string[]): void {
+    for (const watcher of this.watchers) {
+      if (paths.some((path) => watcher.affects(path))) watcher.refresh();
+    }
+  }
+
+  close(): void {
+    this.watchers.clear();
+    this.channel?.close();
+    this.db.close();
+  }
+}
+
+// The stored data behind each snapshot handed out, for startAfter; never handed out itself.
+const snapshotData = new WeakMap<DocumentSnapshot, StoredMap>();
+
+class LocalDocumentSnapshot implements DocumentSnapshot {
+  constructor(
+    readonly reference: LocalDocumentReference,
+    private readonly stored: StoredMap | undefined,
+  ) {
+    if (stored) snapshotData.set(this, stored);
+  }
+
+  get id(): string {
+    return this.reference.id;
+  }
+
+  get exists(): boolean {
+    return this.stored !== undefined;
+  }
+
+  data(): DocumentData | undefined {
+    const engine = this.reference.engine;
+    return (
+      this.stored && decodeMap(this.stored, (path) => new LocalDocumentReference(engine, path))
+    );
+  }
+}
+
+const sameDocument = (a: StoredMap | undefined, b: StoredMap | undefined): boolean =>
+  a === undefined || b === undefined ? a === b : valuesEqual(a, b);
+
+const sameRecords = (a: readonly DocRecord[], b: readonly DocRecord[]): boolean =>
+  a.length === b.length &&
+  a.every((record, i) => {
+    const other = b[i] as DocRecord;
+    return record.path === other.path && valuesEqual(record.data, other.data);
+  });
+
+function documentAt(engine: Engine, path: string): LocalDocumentReference {
+  const segments = documentPathSegments(path);
+  if (!segments) {
+    throw new Error(
+      `Invalid document path "${path}": it needs an even number of ids, none empty, "." or ".."`,
+    );
+  }
+  return new LocalDocumentReference(engine, segments.join("/"));
+}
+
+function collectionAt(engine: Engine, path: string): LocalCollectionReference {
+  const segments = (path.startsWith("/") ? path.slice(1) : path).split("/");
+  if (segments.length % 2 !== 1 || !segments.every(isValidDocumentId)) {
+    throw new Error(
+      `Invalid collection path "${path}": it needs an odd number of ids, none empty, "." or ".."`,
+    );
+  }
+  return new LocalCollectionReference(engine, segments.join("/"));
+}
+
+class LocalDocumentReference implements DocumentReference {
+  readonly id: string;
+
+  constructor(
+    readonly engine: Engine,
+    readonly path: string,
+  ) {
+    this.id = lastId(path);
+  }
+
+  get parent(): CollectionReference {
+    return new LocalCollectionReference(this.engine, parentPath(this.path));
+  }
+
+  collection(id: string): CollectionReference {
+    return collectionAt(this.engine, `${this.path}/${id}`);
+  }
+
+  async get(): Promise<DocumentSnapshot> {
+    return new LocalDocumentSnapshot(this, await this.engine.read(this.path));
+  }
+
+  snapshots(): Observable<DocumentSnapshot> {
+    return this.engine.watch(
+      (path) => path === this.path,
+      () => this.engine.read(this.path),
+      sameDocument,
+      (stored): DocumentSnapshot => new LocalDocumentSnapshot(this, stored),
+    );
+  }
+
+  async set(data: DocumentData, options?: { merge?: boolean }): Promise<void> {
+    const mutation = setMutation(data, options?.merge === true);
+    await this.engine.write(this.path, mutation);
+  }
+
+  async update(data: DocumentData): Promise<void> {
+    const mutation = updateMutation(data);
+    await this.engine.write(this.path, (previous, writeTime) => {
+      if (!previous) throw new Error(`No document to update: ${this.path}`);
+      return mutation(previous, writeTime);
+    });
+  }
+
+  async createIfAbsent(data: DocumentData): Promise<boolean> {
+    const mutation = setMutation(data, false);
+    return this.engine.write(this.path, (previous, writeTime) =>
+      previous ? undefined : mutation(undefined, writeTime),
+    );
+  }
+
+  async delete(): Promise<void> {
+    await this.engine.write(this.path, () => null);
+  }
+}
+
+function queryValue(value: unknown, field: readonly string[]): StoredValue {
+  return encodeValue(value, field) as StoredValue;
+}
+
+function makeFilter(fieldText: string, op: WhereOperator, value: unknown): Filter {
+  const field = parseFieldPath(fieldText);
+  switch (op) {
+    case "==":
+      return { field, op, value: queryValue(value, field) };
+    case ">": {
+      const encoded = queryValue(value, field);
+      if (encoded === null || Number.isNaN(encoded)) {
+        throw new Error(
+          `Invalid query: ${fieldText} > ${formatValue(encoded)}; null and NaN allow only "=="`,
+        );
+      }
+      return { field, op, value: encoded };
+    }
+    case "in": {
+      if (!Array.isArray(value) || value.length === 0 || value.length > maxInValues) {
+        throw new Error(
+          `Invalid query: "in" on ${fieldText} needs a list of 1 to ${maxInValues} values`,
+        );
+      }
+      return { field, op, values: value.map((element) => queryValue(element, field)) };
+    }
+    default:
+      throw new Error(`Invalid query operator "${String(op)}" on ${fieldText}`);
+  }
+}
+
+class LocalQuery implements Query {
+  constructor(
+    protected readonly engine: Engine,
+    readonly spec: QuerySpec,
+  ) {}
+
+  where(field: string, op: WhereOperator, value: unknown): Query {
+    const filter = makeFilter(field, op, value);
+    return new LocalQuery(this.engine, { ...this.spec, filters: [...this.spec.filters, filter] });
+  }
+
+  orderBy(field: string, direction: OrderDirection = "asc"): Query {
+    if (direction !== "asc" && direction !== "desc") {
+      throw new Error(`Invalid order direction "${String(direction)}" for ${field}`);
+    }
+    const order = { field: parseFieldPath(field), direction };
+    return new LocalQuery(this.engine, { ...this.spec, orders: [...this.spec.orders, order] });
+  }
+
+  limit(count: number): Query {
+    if (!Number.isInteger(count) || count <= 0) {
+      throw new Error(`Invalid query limit ${count}: it must be a whole number above 0`);
+    }
+    return new LocalQuery(this.engine, { ...this.spec, limit: count });
+  }
+
+  startAfter(snapshot: DocumentSnapshot): Query {
+    if (!snapshot.exists) {
+      throw new Error(`startAfter() needs a document that exists, not ${snapshot.reference.path}`);
+    }
+    const data = snapshotData.get(snapshot) ?? encodeMap(snapshot.data() ?? {}, []);
+    const startAfter = { path: snapshot.reference.path, data };
+    return new LocalQuery(this.engine, { ...this.spec, startAfter });
+  }
+
+  async get(): Promise<QuerySnapshot> {
+    return this.present(await this.engine.query(this.spec));
+  }
+
+  snapshots(): Observable<QuerySnapshot> {
+    const source = this.spec.source;
+    const affects =
+      "collectionPath" in source
+        ? (path: string) => parentPath(path) === source.collectionPath
+        : (path: string) => lastId(parentPath(path)) === source.collectionId;
+    return this.engine.watch(
+      affects,
+      () => this.engine.query(this.spec),
+      sameRecords,
+      (records) => this.present(records),
+    );
+  }
+
+  toString(): string {
+    return describeQuery(this.spec);
+  }
+
+  private present(records: readonly DocRecord[]): QuerySnapshot {
+    const docs = records.map(
+      (record) =>
+        new LocalDocumentSnapshot(
+          new LocalDocumentReference(this.engine, record.path),
+          record.data,
+        ),
+    );
+    return { docs };
+  }
+}
+
+class LocalCollectionReference extends LocalQuery implements CollectionReference {
+  readonly id: string;
+
+  constructor(
+    engine: Engine,
+    readonly path: string,
+  ) {
+    super(engine, {
+      source: { collectionPath: path },
+      filters: [],
+      orders: [],
+      limit: null,
+      startAfter: null,
+    });
+    this.id = lastId(path);
+  }
+
+  get parent(): DocumentReference | null {
+    const cut = this.path.lastIndexOf("/");
+    return cut < 0 ? null : new LocalDocumentReference(this.engine, this.path.slice(0, cut));
+  }
+
+  doc(id?: string): DocumentReference {
+    if (id === undefined) {
+      return new LocalDocumentReference(this.engine, `${this.path}/${generateDocumentId()}`);
+    }
+    return documentAt(this.engine, `${this.path}/${id}`);
+  }
+
+  async add(data: DocumentData): Promise<DocumentReference> {
+    const reference = this.doc();
+    await reference.set(data);
+    return reference;
+  }
+}
+
+export class LocalDocStore implements DocStore {
+  private constructor(private readonly engine: Engine) {}
+
+  /** Opens (and on first use creates) the database of that name. */
+  static async open(name = "gildrift-docs"): Promise<LocalDocStore> {
+    const db = await openDB<DocSchema>(name, 1, {
+      upgrade(database) {
+        const documents = database.createObjectStore(documentStore, { keyPath: "path" });
+        documents.createIndex("collectionPath", "collectionPath");
+        documents.createIndex("collectionId", "collectionId");
+        documents.createIndex("fieldKeys", "fieldKeys", { multiEntry: true });
+      },
+    });
+    return new LocalDocStore(new Engine(db, name));
+  }
+
+  collection(path: string): CollectionReference {
+    return collectionAt(this.engine, path);
+  }
+
+  collectionGroup(id: string): Query {
+    if (!isValidDocumentId(id)) {
+      throw new Error(
+        `Invalid collection id "${id}": it must not be empty, "." or ".." or hold "/"`,
+      );
+    }
+    return new LocalQuery(this.engine, {
+      source: { collectionId: id },
+      filters: [],
+      orders: [],
+      limit: null,
+      startAfter: null,
+    });
+  }
+
+  doc(path: string): DocumentReference {
+    return documentAt(this.engine, path);
+  }
+
+  /** Stops the live snapshots, the tab channel and the database connection. */
+  close(): void {
+    this.engine.close();
+  }
+}
