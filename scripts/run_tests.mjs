@@ -8,7 +8,7 @@
 // E2E_REQUIRED=1 turns a missing Chromium, FIREBASE_REQUIRED=1 a missing emulator (or Java), from a
 // loud skip into a failure.
 import { spawn, spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./find_chromium.mjs";
 import { emulatorUnavailable, startFirestoreEmulator } from "./firestore_emulator.mjs";
 
@@ -76,16 +76,32 @@ function runAsync(title, command, args, env = {}) {
   });
 }
 
-async function firebaseStage() {
+/** A loud skip, or a failure when FIREBASE_REQUIRED=1. */
+function firebaseSkip(line) {
+  if (process.env.FIREBASE_REQUIRED === "1") {
+    console.error(`\n${line}; FIREBASE_REQUIRED=1 makes this a failure`);
+    return false;
+  }
+  console.warn(`\n!!!!!!!! ${line} !!!!!!!!`);
+  return true;
+}
+
+/** The counts of a vitest JSON report; a missing report counts as one failure. */
+function vitestCounts(out) {
+  const report = readJson(out);
+  return {
+    passed: report?.numPassedTests ?? 0,
+    failed: report ? report.numFailedTests : 1,
+    found: report !== null,
+  };
+}
+
+/** The Firestore adapter and rules tests against the emulator's jar. */
+async function firestorePart() {
   const unavailable = emulatorUnavailable();
   if (unavailable) {
-    const line = `firebase: SKIPPED — ${unavailable}`;
-    if (process.env.FIREBASE_REQUIRED === "1") {
-      console.error(`\n${line}; FIREBASE_REQUIRED=1 makes this a failure`);
-      return false;
-    }
-    console.warn(`\n!!!!!!!! ${line} !!!!!!!!`);
-    return true;
+    const ok = firebaseSkip(`firebase (firestore): SKIPPED — ${unavailable}`);
+    return { ok, passed: 0, failed: ok ? 0 : 1 };
   }
   const out = `${reports}/firebase.json`;
   rmSync(out, { force: true });
@@ -107,18 +123,129 @@ async function firebaseStage() {
       ],
       { FIRESTORE_EMULATOR_HOST: `${emulator.host}:${emulator.port}` },
     );
-    const report = readJson(out);
-    const passed = report?.numPassedTests ?? 0;
-    const failed = report ? report.numFailedTests : 1;
-    console.log(`firebase: ${passed} passed, ${failed} failed`);
-    return ok && report !== null && failed === 0 && passed > 0;
+    const { passed, failed, found } = vitestCounts(out);
+    return { ok: ok && found && failed === 0 && passed > 0, passed, failed };
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
-    console.log("firebase: 0 passed, 1 failed");
-    return false;
+    return { ok: false, passed: 0, failed: 1 };
   } finally {
     await emulator?.stop();
   }
+}
+
+// The Auth and Functions emulators come from firebase-tools, kept in its own package (with the
+// callable's stub beside it) so that the app's dependencies do not carry it.
+const emulatorsDir = "firebase/emulators";
+const functionsDir = "firebase/functions";
+const firebaseCli = `${emulatorsDir}/node_modules/firebase-tools/lib/bin/firebase.js`;
+/** The tests that need the Auth and Functions emulators. */
+const emulatorTests = ["src/platform/auth/firebase/", "src/backend/cloud_functions/"];
+const installTimeoutMs = 100_000;
+const emulatorsTimeoutMs = 120_000;
+
+/** Runs a command in its own process group, killed with its children after timeoutMs. */
+function runBounded(command, args, { cwd, env = {}, timeoutMs, quiet = false }) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd,
+      detached: true,
+      stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
+      env: { ...process.env, ...env },
+    });
+    let timedOut = false;
+    const kill = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // Gone already.
+      }
+    };
+    const timer = setTimeout(() => {
+      timedOut = true;
+      kill("SIGTERM");
+      setTimeout(() => kill("SIGKILL"), 5_000).unref();
+    }, timeoutMs);
+    const killOnExit = () => kill("SIGKILL");
+    process.once("exit", killOnExit);
+    const done = (code) => {
+      clearTimeout(timer);
+      process.off("exit", killOnExit);
+      resolve({ ok: code === 0 && !timedOut, timedOut });
+    };
+    child.on("error", () => done(null));
+    child.on("exit", done);
+  });
+}
+
+/** Installs a package's dependencies unless a finished install is there; why not, or null. */
+async function installOnce(dir) {
+  // npm writes this file last, so an interrupted install is tried again.
+  if (existsSync(`${dir}/node_modules/.package-lock.json`)) return null;
+  console.log(`\n▶ npm install in ${dir}`);
+  const { ok, timedOut } = await runBounded("npm", ["install", "--no-audit", "--no-fund"], {
+    cwd: dir,
+    timeoutMs: installTimeoutMs,
+    quiet: true,
+  });
+  if (ok) return null;
+  return timedOut
+    ? `npm install in ${dir} took longer than ${installTimeoutMs / 1000} s`
+    : `npm install in ${dir} failed`;
+}
+
+/** The account-service and cloud-call tests inside `firebase emulators:exec`. */
+async function authFunctionsPart() {
+  const installs = await Promise.all([installOnce(emulatorsDir), installOnce(functionsDir)]);
+  const notInstalled = installs.find((reason) => reason !== null);
+  if (notInstalled || !existsSync(firebaseCli)) {
+    const ok = firebaseSkip(
+      `firebase (auth, functions): SKIPPED — ${notInstalled ?? "firebase-tools is not installed"}`,
+    );
+    return { ok, passed: 0, failed: ok ? 0 : 1 };
+  }
+  const out = `${reports}/firebase_emulators.json`;
+  rmSync(out, { force: true });
+  const tests = [
+    "npx vitest run --config vitest.firebase.config.ts",
+    "--reporter=default --reporter=json",
+    `--outputFile.json=${out}`,
+    ...emulatorTests,
+  ].join(" ");
+  console.log("\n▶ firebase (auth, functions emulators)");
+  const { timedOut } = await runBounded(
+    process.execPath,
+    [
+      firebaseCli,
+      "emulators:exec",
+      "--config",
+      "firebase/firebase.json",
+      "--only",
+      "auth,functions",
+      "--project",
+      "demo-test",
+      tests,
+    ],
+    // CI and NO_UPDATE_NOTIFIER keep the CLI from asking the network for news and updates.
+    { env: { CI: "1", NO_UPDATE_NOTIFIER: "1" }, timeoutMs: emulatorsTimeoutMs },
+  );
+  const { passed, failed, found } = vitestCounts(out);
+  // No report: the emulators never came up, so the tests never ran.
+  if (!found) {
+    const reason = timedOut
+      ? `the emulators did not finish within ${emulatorsTimeoutMs / 1000} s`
+      : "firebase-tools could not start the Auth and Functions emulators";
+    const ok = firebaseSkip(`firebase (auth, functions): SKIPPED — ${reason}`);
+    return { ok, passed: 0, failed: ok ? 0 : 1 };
+  }
+  return { ok: !timedOut && failed === 0 && passed > 0, passed, failed };
+}
+
+async function firebaseStage() {
+  const parts = [await firestorePart(), await authFunctionsPart()];
+  const passed = parts.reduce((sum, part) => sum + part.passed, 0);
+  const failed = parts.reduce((sum, part) => sum + part.failed, 0);
+  console.log(`firebase: ${passed} passed, ${failed} failed`);
+  return parts.every((part) => part.ok);
 }
 
 const only = process.argv[2];

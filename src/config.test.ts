@@ -47,4 +47,89 @@ describe("readConfig", () => {
       ]);
     }
   });
+
+  it("reads the analytics, country and hosted-Postgres settings, each optional", () => {
+    const none = readConfig({});
+    expect([none.amplitudeApiKey, none.deviceCountry, none.geolocationUrl, none.supabase]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(none.webDomain).toBe("gildrift.example");
+    const config = readConfig({
+      VITE_AMPLITUDE_API_KEY: "0123456789abcdef0123456789abcdef",
+      VITE_DEVICE_COUNTRY: "my",
+      VITE_GEOLOCATION_URL: "https://geo.example/json",
+      VITE_SUPABASE_URL: "https://project.supabase.example",
+      VITE_SUPABASE_ANON_KEY: "anon-key",
+      VITE_WEB_DOMAIN: "gildrift.app",
+    });
+    expect(config.deviceCountry).toBe("MY");
+    expect(config.supabase).toEqual({
+      url: "https://project.supabase.example",
+      anonKey: "anon-key",
+    });
+    expect(config.webDomain).toBe("gildrift.app");
+  });
+
+  it.each([
+    [
+      { VITE_AMPLITUDE_API_KEY: "ABC" },
+      "VITE_AMPLITUDE_API_KEY must be 32 lowercase hexadecimal digits",
+    ],
+    [
+      { VITE_DEVICE_COUNTRY: "MYS" },
+      'VITE_DEVICE_COUNTRY must be a two-letter country code: "MYS"',
+    ],
+    [
+      { VITE_GEOLOCATION_URL: "http://geo.example" },
+      'VITE_GEOLOCATION_URL must be an https address: "http://geo.example"',
+    ],
+    [
+      { VITE_SUPABASE_URL: "https://db.example" },
+      "VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY must be given together",
+    ],
+    [
+      { VITE_SUPABASE_ANON_KEY: "anon" },
+      "VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY must be given together",
+    ],
+    [
+      { VITE_WEB_DOMAIN: "https://gildrift.app" },
+      'VITE_WEB_DOMAIN must be a domain name: "https://gildrift.app"',
+    ],
+  ])("refuses %j", (env, problem) => {
+    expect(() => readConfig(env)).toThrow(problem);
+  });
+});
+
+describe("readConfig: push key and emulators", () => {
+  it("leaves them out when unset", () => {
+    expect(readConfig({})).toMatchObject({
+      fcmVapidKey: null,
+      authEmulator: null,
+      functionsEmulator: null,
+    });
+  });
+
+  it("takes valid values", () => {
+    const config = readConfig({
+      VITE_FCM_VAPID_KEY: `B${"x".repeat(86)}`,
+      VITE_AUTH_EMULATOR: "http://127.0.0.1:9099/",
+      VITE_FUNCTIONS_EMULATOR: "127.0.0.1:5001",
+    });
+    expect(config.fcmVapidKey).toBe(`B${"x".repeat(86)}`);
+    expect(config.authEmulator).toBe("http://127.0.0.1:9099");
+    expect(config.functionsEmulator).toEqual({ host: "127.0.0.1", port: 5001 });
+  });
+
+  it.each([
+    { key: "VITE_FCM_VAPID_KEY", value: "not a key!" },
+    { key: "VITE_AUTH_EMULATOR", value: "127.0.0.1:9099" },
+    { key: "VITE_AUTH_EMULATOR", value: "ftp://127.0.0.1:9099" },
+    { key: "VITE_FUNCTIONS_EMULATOR", value: "http://127.0.0.1:5001" },
+    { key: "VITE_FUNCTIONS_EMULATOR", value: "127.0.0.1:70000" },
+  ])("refuses $key = $value", ({ key, value }) => {
+    expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
 });

@@ -26,15 +26,37 @@ export interface HostAndPort {
   readonly port: number;
 }
 
+/** The hosted Postgres project (Supabase): its address and its public (anon) key. */
+export interface SupabaseSettings {
+  readonly url: string;
+  readonly anonKey: string;
+}
+
 export interface AppConfig {
   readonly backend: BackendKind;
   /** Present exactly when the backend is "firebase". */
   readonly firebase: FirebaseSettings | null;
   /** A local Firestore emulator to talk to instead of the hosted store (development only). */
   readonly firestoreEmulator: HostAndPort | null;
+  /** The web-push (VAPID) public key of the hosted project; without it no push token is asked for. */
+  readonly fcmVapidKey: string | null;
+  /** A local Auth emulator's address ("http://host:port") for the hosted backend (development only). */
+  readonly authEmulator: string | null;
+  /** A local Functions emulator for the hosted backend's cloud calls (development only). */
+  readonly functionsEmulator: HostAndPort | null;
   readonly contactEmails: ContactEmails;
   /** The address of a pattern item's picture, with "{key}" standing for the pattern key. */
   readonly patternImageUrl: string;
+  /** The product-analytics (Amplitude) key; without it product events stay on the device. */
+  readonly amplitudeApiKey: string | null;
+  /** The country the embedded backend reports for the device, upper case. */
+  readonly deviceCountry: string | null;
+  /** The IP-geolocation service the hosted backend asks for the device's country. */
+  readonly geolocationUrl: string | null;
+  /** The hosted Postgres project; its client starts only when both settings are given. */
+  readonly supabase: SupabaseSettings | null;
+  /** The app's web domain, which the contact page copies. */
+  readonly webDomain: string;
 }
 
 export class ConfigError extends Error {
@@ -52,6 +74,7 @@ const defaults = {
   VITE_CONTACT_EMAIL_ES: "hola@gildrift.example",
   VITE_CONTACT_EMAIL_ID: "halo@gildrift.example",
   VITE_PATTERN_IMAGE_URL: "/assets/patterns/{key}.svg",
+  VITE_WEB_DOMAIN: "gildrift.example",
 } as const;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -127,6 +150,60 @@ export function readConfig(env: Env): AppConfig {
     else problems.push(`VITE_FIRESTORE_EMULATOR must be "host:port": "${emulator}"`);
   }
 
+  const httpsAddress = (key: string): string | null => {
+    const value = optional(key);
+    if (value === undefined) return null;
+    if (URL.canParse(value) && new URL(value).protocol === "https:") return value;
+    problems.push(`${key} must be an https address: "${value}"`);
+    return null;
+  };
+
+  const amplitudeApiKey = optional("VITE_AMPLITUDE_API_KEY") ?? null;
+  // The key is never echoed: a bad one is named, not shown.
+  if (amplitudeApiKey !== null && !/^[0-9a-f]{32}$/.test(amplitudeApiKey))
+    problems.push("VITE_AMPLITUDE_API_KEY must be 32 lowercase hexadecimal digits");
+
+  const country = optional("VITE_DEVICE_COUNTRY");
+  const deviceCountry = country === undefined ? null : country.toUpperCase();
+  if (deviceCountry !== null && !/^[A-Z]{2}$/.test(deviceCountry))
+    problems.push(`VITE_DEVICE_COUNTRY must be a two-letter country code: "${country}"`);
+
+  const geolocationUrl = httpsAddress("VITE_GEOLOCATION_URL");
+
+  const supabaseUrl = httpsAddress("VITE_SUPABASE_URL");
+  const supabaseAnonKey = optional("VITE_SUPABASE_ANON_KEY") ?? null;
+  if ((optional("VITE_SUPABASE_URL") === undefined) !== (supabaseAnonKey === null))
+    problems.push("VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY must be given together");
+  const supabase =
+    supabaseUrl !== null && supabaseAnonKey !== null
+      ? { url: supabaseUrl, anonKey: supabaseAnonKey }
+      : null;
+
+  const webDomain = text("VITE_WEB_DOMAIN");
+  if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i.test(webDomain))
+    problems.push(`VITE_WEB_DOMAIN must be a domain name: "${webDomain}"`);
+
+  const fcmVapidKey = optional("VITE_FCM_VAPID_KEY") ?? null;
+  if (fcmVapidKey !== null && !/^[A-Za-z0-9_-]{20,200}$/.test(fcmVapidKey))
+    problems.push("VITE_FCM_VAPID_KEY must be the base64url web-push public key");
+
+  const authEmulatorValue = optional("VITE_AUTH_EMULATOR");
+  let authEmulator: string | null = null;
+  if (authEmulatorValue !== undefined) {
+    if (/^https?:\/\/[^\s:/]+:\d{1,5}\/?$/.test(authEmulatorValue))
+      authEmulator = authEmulatorValue.replace(/\/$/, "");
+    else problems.push(`VITE_AUTH_EMULATOR must be "http://host:port": "${authEmulatorValue}"`);
+  }
+
+  let functionsEmulator: HostAndPort | null = null;
+  const functionsValue = optional("VITE_FUNCTIONS_EMULATOR");
+  if (functionsValue !== undefined) {
+    const match = /^([^\s:/]+):(\d{1,5})$/.exec(functionsValue);
+    const port = Number(match?.[2]);
+    if (match?.[1] && port >= 1 && port <= 65535) functionsEmulator = { host: match[1], port };
+    else problems.push(`VITE_FUNCTIONS_EMULATOR must be "host:port": "${functionsValue}"`);
+  }
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     backend: backend as BackendKind,
@@ -134,6 +211,14 @@ export function readConfig(env: Env): AppConfig {
     patternImageUrl,
     firebase,
     firestoreEmulator,
+    fcmVapidKey,
+    authEmulator,
+    functionsEmulator,
+    amplitudeApiKey,
+    deviceCountry,
+    geolocationUrl,
+    supabase,
+    webDomain,
   };
 }
 

@@ -2,6 +2,8 @@
 // goes on, so the app always shows (a remote-configuration fetch without network, for one).
 
 import { LWAppState } from "./app_state";
+import { appsFlyer } from "./custom_code/actions/apps_flyer";
+import { initFirebase } from "./custom_code/actions/init_firebase";
 import { debugPrint } from "./loomwork/debug_log";
 import { LoomworkTheme } from "./loomwork/theme/loomwork_theme";
 import { services } from "./platform/services";
@@ -26,8 +28,8 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 
 /** Everything before the app component is shown. */
 export async function startUp(): Promise<void> {
-  await step("backend", () => services.backendApp().initialize());
-  await step("install attribution", () => services.installAttribution().start());
+  await step("backend", initFirebase);
+  await step("install attribution", appsFlyer);
   await step("hosted Postgres", () => services.postgres().initialize());
   await step("theme", () => LoomworkTheme.initialize());
   await step("app state", () => LWAppState.instance.initializePersistedState());

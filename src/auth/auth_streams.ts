@@ -1,19 +1,79 @@
-// The user-related streams the app component keeps subscribed. The app has no account service
-// yet: everyone is signed out, and there is no token or user document to follow.
+// The user-related streams the app component keeps subscribed.
 
-import { NEVER, type Observable, of } from "rxjs";
-import { type BaseAuthUser, signedOutUser } from "./base_auth_user_provider";
+import {
+  catchError,
+  defer,
+  EMPTY,
+  from,
+  map,
+  type Observable,
+  of,
+  share,
+  switchMap,
+  tap,
+  timer,
+} from "rxjs";
+import { UsersRecord } from "../backend/schema/users_record";
+import { debugPrint } from "../loomwork/debug_log";
+import type { AuthAccount, AuthService } from "../platform/auth/auth_service";
+import { services } from "../platform/services";
+import type { BaseAuthUser } from "./base_auth_user_provider";
+import { loggedIn, setCurrentUser } from "./current_user";
+import { setCurrentUserDocument } from "./current_user_document";
+import { GildriftFirebaseUser } from "./gildrift_firebase_user";
+
+/** A signed-out start is held this long, so that a session being restored is not shown as a sign-out. */
+const kSignedOutHoldMs = 1000;
+
+/** Follows the account service; one that cannot load is reported and counts as signed out. */
+function fromAuthService<T>(follow: (auth: AuthService) => Observable<T>, absent: T) {
+  return defer(() => from(services.auth())).pipe(
+    catchError((error: unknown) => {
+      debugPrint(`The account service is unavailable: ${error}`);
+      return of(null);
+    }),
+    switchMap((auth) => (auth ? follow(auth) : of(absent))),
+  );
+}
+
+const authStates = (): Observable<AuthAccount | null> =>
+  fromAuthService((auth) => auth.authStateChanges(), null);
 
 /** Every change of the signed-in user. */
 export function gildriftFirebaseUserStream(): Observable<BaseAuthUser> {
-  return of(signedOutUser);
+  return authStates().pipe(
+    // A newer value drops the one still waiting.
+    switchMap((account) =>
+      account === null && !loggedIn()
+        ? timer(kSignedOutHoldMs).pipe(map(() => account))
+        : of(account),
+    ),
+    map((account) => {
+      const user = GildriftFirebaseUser.fromFirebaseUser(account);
+      setCurrentUser(user);
+      services.crashReporter().setUserIdentifier(account?.uid ?? "");
+      return user;
+    }),
+  );
 }
 
-/** Keeps the signed-in user's document current while subscribed. */
-export const authenticatedUserStream: Observable<unknown> = NEVER;
+/** The signed-in user's document, live; absent while signed out. Keeps `currentUserDocument` current. */
+export const authenticatedUserStream: Observable<UsersRecord | null> = authStates().pipe(
+  map((account) => account?.uid ?? ""),
+  switchMap((uid) =>
+    uid === ""
+      ? of(null)
+      : UsersRecord.getDocument(UsersRecord.collection.doc(uid)).pipe(catchError(() => EMPTY)),
+  ),
+  tap((record) => setCurrentUserDocument(record)),
+  share(),
+);
 
-/** The identity token of the signed-in user. */
-export const jwtTokenStream: Observable<string | null> = NEVER;
+/** The identity token of the signed-in user; null while signed out. */
+export const jwtTokenStream: Observable<string | null> = fromAuthService(
+  (auth) => auth.idTokenChanges(),
+  null,
+).pipe(share());
 
 /** Registers the device's push token for the signed-in user while subscribed. */
-export const fcmTokenUserStream: Observable<unknown> = NEVER;
+export { fcmTokenUserStream } from "../backend/push_notifications/push_notifications_util";

@@ -1,8 +1,30 @@
-/** The current user as the account service reports it; signed out, it holds no account. */
-export interface BaseAuthUser {
+/** What the router needs of the current user: whether and as whom someone is signed in. */
+export interface AuthUserState {
   readonly loggedIn: boolean;
   /** The account id; null while signed out. */
   readonly uid: string | null;
 }
 
-export const signedOutUser: BaseAuthUser = Object.freeze({ loggedIn: false, uid: null });
+/** The account's id and e-mail; both absent while signed out. */
+export class AuthUserInfo {
+  constructor(
+    readonly uid: string | null = null,
+    readonly email: string | null = null,
+  ) {}
+}
+
+/** The current user as the account service reports it; signed out, it holds no account. */
+export abstract class BaseAuthUser implements AuthUserState {
+  abstract get loggedIn(): boolean;
+  abstract get authUserInfo(): AuthUserInfo;
+  /** Deletes the account at the account service; without an account it does nothing. */
+  abstract delete(): Promise<void>;
+
+  get uid(): string | null {
+    return this.authUserInfo.uid;
+  }
+
+  get email(): string | null {
+    return this.authUserInfo.email;
+  }
+}

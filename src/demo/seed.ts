@@ -3,18 +3,15 @@
 // deleted, so a document someone else wrote at a demo path stays as it is, and `users` and
 // `forms` are never touched.
 
-import { type DocStore, type DocumentSnapshot, Timestamp } from "../platform/docstore/docstore";
+import { type DocStore, Timestamp } from "../platform/docstore/docstore";
 import type { DemoDocument } from "./demo_document";
 import { generateDemoContent } from "./generate";
+import { DEMO_CONTENT_VERSION, DEMO_MARKER_PATH, REFRESH_AFTER_MS, readMarker } from "./marker";
 
-/** Bump when the generated content changes shape, so stores refresh at once. */
-export const DEMO_CONTENT_VERSION = 1;
-
-export const DEMO_MARKER_PATH = "_meta/demo";
-
-const REFRESH_AFTER_MS = 60 * 60 * 1000;
 const BATCH_SIZE = 50;
 const USER_COLLECTIONS = new Set(["users", "forms"]);
+
+export { DEMO_CONTENT_VERSION, DEMO_MARKER_PATH } from "./marker";
 
 export interface SeedResult {
   /** "created": nothing was seeded before; "refreshed": brought up to date; "skipped": recent enough. */
@@ -23,29 +20,6 @@ export interface SeedResult {
   readonly deleted: number;
   /** Documents left alone because something else had written them. */
   readonly foreign: number;
-}
-
-interface Marker {
-  readonly version: number;
-  readonly refreshedAt: number;
-  readonly complete: boolean;
-  readonly paths: readonly string[];
-}
-
-function readMarker(snapshot: DocumentSnapshot): Marker | undefined {
-  const data = snapshot.data();
-  if (!data) return undefined;
-  const { version, refreshedAt, complete, paths } = data;
-  if (
-    typeof version !== "number" ||
-    !(refreshedAt instanceof Timestamp) ||
-    typeof complete !== "boolean" ||
-    !Array.isArray(paths) ||
-    !paths.every((p) => typeof p === "string")
-  ) {
-    return undefined;
-  }
-  return { version, refreshedAt: refreshedAt.toMillis(), complete, paths };
 }
 
 function chunks<T>(items: readonly T[], size: number): T[][] {

@@ -2,13 +2,34 @@
 // first use, so start-up pays only for what it touches.
 
 import { config } from "../config";
+import { AmplitudeAnalytics } from "./analytics/amplitude_analytics";
+import { type EventAnalytics, LocalAnalytics } from "./analytics/event_analytics";
+import { FirebaseAnalytics } from "./analytics/firebase_analytics";
+import { LocalProductAnalytics, type ProductAnalytics } from "./analytics/product_analytics";
 import { type InstallAttribution, NoInstallAttribution } from "./attribution/install_attribution";
+import type { AuthService } from "./auth/auth_service";
 import { type BackendApp, FirebaseBackendApp, LocalBackendApp } from "./backend_app/backend_app";
 import { type CrashReporter, LocalCrashReporter } from "./crash/crash_reporter";
+import { type CountryLookup, HttpCountryLookup, LocalCountryLookup } from "./device/country_lookup";
+import { type InAppReview, NoInAppReview } from "./device/in_app_review";
+import {
+  NoTrackingAuthorization,
+  type TrackingAuthorization,
+} from "./device/tracking_authorization";
 import { BrowserUrlLauncher, type UrlLauncher } from "./device/url_launcher";
 import type { DocStore } from "./docstore/docstore";
 import type { DocumentReferenceFactory } from "./docstore/document_reference";
-import { NoPostgresClient, type PostgresClient } from "./postgres/postgres_client";
+import {
+  type FunctionsClient,
+  hostedFunctionsClient,
+  LocalFunctionsClient,
+} from "./functions/functions_client";
+import { hostedPushMessaging, LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
+import {
+  NoPostgresClient,
+  type PostgresClient,
+  SupabasePostgresClient,
+} from "./postgres/postgres_client";
 import { LocalStoragePreferences, type Preferences } from "./preferences/preferences";
 import { LocalRemoteConfig, type RemoteConfig } from "./remote_config/remote_config";
 import { openSecureStorage, type SecureStorage } from "./secure_storage/secure_storage";
@@ -23,6 +44,29 @@ let attribution: InstallAttribution | null = null;
 let postgres: PostgresClient | null = null;
 let crashReporter: CrashReporter | null = null;
 let remoteConfig: RemoteConfig | null = null;
+let auth: Promise<AuthService> | null = null;
+let eventAnalytics: EventAnalytics | null = null;
+let productAnalytics: ProductAnalytics | null = null;
+let countryLookup: CountryLookup | null = null;
+let inAppReview: InAppReview | null = null;
+let trackingAuthorization: TrackingAuthorization | null = null;
+let functions: FunctionsClient | null = null;
+let pushMessaging: PushMessaging | null = null;
+
+type FirebaseAuthModule = { loadFirebaseAuthService(): Promise<AuthService> };
+
+// Through a glob so that the build still succeeds while the hosted account service is absent.
+async function loadFirebaseAuth(): Promise<AuthService> {
+  const modules = import.meta.glob<FirebaseAuthModule>("./auth/firebase/firebase_auth.ts");
+  const load = modules["./auth/firebase/firebase_auth.ts"];
+  if (!load) throw new Error("The Firebase account service is not available in this build");
+  return (await load()).loadFirebaseAuthService();
+}
+
+async function loadLocalAuth(): Promise<AuthService> {
+  const { LocalAuthService } = await import("./auth/local/local_auth");
+  return LocalAuthService.open();
+}
 
 export const services = {
   backendApp(): BackendApp {
@@ -34,16 +78,72 @@ export const services = {
     return attribution;
   },
   postgres(): PostgresClient {
-    postgres ??= new NoPostgresClient();
+    postgres ??= config.supabase
+      ? new SupabasePostgresClient(config.supabase)
+      : new NoPostgresClient();
     return postgres;
   },
   crashReporter(): CrashReporter {
     crashReporter ??= new LocalCrashReporter();
     return crashReporter;
   },
+  /** The account service; a failed load is forgotten, so the next call tries again. */
+  auth(): Promise<AuthService> {
+    if (!auth) {
+      const loading: Promise<AuthService> = (
+        config.backend === "firebase" ? loadFirebaseAuth() : loadLocalAuth()
+      ).catch((error: unknown) => {
+        if (auth === loading) auth = null;
+        throw error;
+      });
+      auth = loading;
+    }
+    return auth;
+  },
   remoteConfig(): RemoteConfig {
     remoteConfig ??= new LocalRemoteConfig();
     return remoteConfig;
+  },
+  eventAnalytics(): EventAnalytics {
+    eventAnalytics ??=
+      config.backend === "firebase" ? new FirebaseAnalytics() : new LocalAnalytics();
+    return eventAnalytics;
+  },
+  /** Amplitude when a key is configured; otherwise the events stay on the device. */
+  productAnalytics(): ProductAnalytics {
+    productAnalytics ??= config.amplitudeApiKey
+      ? new AmplitudeAnalytics()
+      : new LocalProductAnalytics();
+    return productAnalytics;
+  },
+  /** The network lookup only on the hosted backend with a configured service. */
+  countryLookup(): CountryLookup {
+    countryLookup ??=
+      config.backend === "firebase" && config.geolocationUrl
+        ? new HttpCountryLookup(config.geolocationUrl)
+        : new LocalCountryLookup(config.deviceCountry);
+    return countryLookup;
+  },
+  inAppReview(): InAppReview {
+    inAppReview ??= new NoInAppReview();
+    return inAppReview;
+  },
+  trackingAuthorization(): TrackingAuthorization {
+    trackingAuthorization ??= new NoTrackingAuthorization();
+    return trackingAuthorization;
+  },
+  functions(): FunctionsClient {
+    functions ??=
+      config.backend === "firebase" ? hostedFunctionsClient() : new LocalFunctionsClient();
+    return functions;
+  },
+  /** Cloud Messaging only on the hosted backend with a web-push key; else no token. */
+  pushMessaging(): PushMessaging {
+    pushMessaging ??=
+      config.firebase && config.fcmVapidKey
+        ? hostedPushMessaging(config.firebase, config.fcmVapidKey)
+        : new LocalPushMessaging();
+    return pushMessaging;
   },
   preferences(): Preferences {
     preferences ??= new LocalStoragePreferences();
@@ -78,20 +178,36 @@ export function provideServices(overrides: {
   postgres?: PostgresClient;
   crashReporter?: CrashReporter;
   remoteConfig?: RemoteConfig;
+  eventAnalytics?: EventAnalytics;
+  productAnalytics?: ProductAnalytics;
+  countryLookup?: CountryLookup;
+  inAppReview?: InAppReview;
+  trackingAuthorization?: TrackingAuthorization;
+  functions?: FunctionsClient;
+  pushMessaging?: PushMessaging;
   secureStorage?: Promise<SecureStorage>;
   docStore?: DocStore;
+  auth?: AuthService | Promise<AuthService>;
 }): void {
   if (overrides.docStore) {
     const store = overrides.docStore;
     docStore = store;
     documentReferences ??= (path) => store.doc(path);
   }
+  if (overrides.auth) auth = Promise.resolve(overrides.auth);
   if (overrides.secureStorage) secureStorage = overrides.secureStorage;
   if (overrides.backendApp) backendApp = overrides.backendApp;
   if (overrides.installAttribution) attribution = overrides.installAttribution;
   if (overrides.postgres) postgres = overrides.postgres;
   if (overrides.crashReporter) crashReporter = overrides.crashReporter;
   if (overrides.remoteConfig) remoteConfig = overrides.remoteConfig;
+  if (overrides.eventAnalytics) eventAnalytics = overrides.eventAnalytics;
+  if (overrides.productAnalytics) productAnalytics = overrides.productAnalytics;
+  if (overrides.countryLookup) countryLookup = overrides.countryLookup;
+  if (overrides.inAppReview) inAppReview = overrides.inAppReview;
+  if (overrides.trackingAuthorization) trackingAuthorization = overrides.trackingAuthorization;
+  if (overrides.functions) functions = overrides.functions;
+  if (overrides.pushMessaging) pushMessaging = overrides.pushMessaging;
   if (overrides.preferences) preferences = overrides.preferences;
   if (overrides.urlLauncher) urlLauncher = overrides.urlLauncher;
   if (overrides.documentReferences) documentReferences = overrides.documentReferences;

@@ -1,5 +1,5 @@
 import { render } from "@testing-library/react";
-import type { BaseAuthUser } from "../auth/base_auth_user_provider";
+import type { AuthUserState } from "../auth/base_auth_user_provider";
 import { LocalizationsContext, LWLocalizations } from "../loomwork/internationalization";
 import { AppStateNotifier } from "../loomwork/nav/app_state_notifier";
 import { RouterView } from "../loomwork/nav/router_view";
@@ -12,7 +12,7 @@ export function renderApp(
   {
     language = "en",
     user = { loggedIn: false, uid: null },
-  }: { language?: string; user?: BaseAuthUser | null } = {},
+  }: { language?: string; user?: AuthUserState | null } = {},
 ) {
   const notifier = AppStateNotifier.instance;
   notifier.user = user;

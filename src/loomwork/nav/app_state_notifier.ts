@@ -1,6 +1,6 @@
 // The router's notifier of the signed-in user, the splash state and a pending sign-in redirect.
 
-import type { BaseAuthUser } from "../../auth/base_auth_user_provider";
+import type { AuthUserState } from "../../auth/base_auth_user_provider";
 
 export class AppStateNotifier {
   private static singleton: AppStateNotifier | null = null;
@@ -10,7 +10,7 @@ export class AppStateNotifier {
     return AppStateNotifier.singleton;
   }
 
-  user: BaseAuthUser | null = null;
+  user: AuthUserState | null = null;
   showSplashImage = true;
   redirectLocation: string | null = null;
   /** False pauses the notification of the next change of user. */
@@ -29,7 +29,7 @@ export class AppStateNotifier {
   }
 
   /** Records a new value of the user stream; notifies when the account changed, unless paused. */
-  update(newUser: BaseAuthUser): void {
+  update(newUser: AuthUserState): void {
     const previous = this.user;
     const matters = !previous?.uid || !newUser.uid || previous.uid !== newUser.uid;
     this.user = newUser;

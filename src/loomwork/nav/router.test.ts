@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { BaseAuthUser } from "../../auth/base_auth_user_provider";
+import type { AuthUserState } from "../../auth/base_auth_user_provider";
 import { routeTable } from "../../routes";
 import { MemoryHistory } from "../../test_support/memory_history";
 import { AppStateNotifier } from "./app_state_notifier";
@@ -14,8 +14,8 @@ import { NavigationExtensions, RouterExtensions, setAppRouter } from "./nav_help
 import { LWRouter, resolveAppLocation } from "./router";
 import { ParamType } from "./serialization_util";
 
-const signedIn = (uid: string): BaseAuthUser => ({ loggedIn: true, uid });
-const signedOut: BaseAuthUser = { loggedIn: false, uid: null };
+const signedIn = (uid: string): AuthUserState => ({ loggedIn: true, uid });
+const signedOut: AuthUserState = { loggedIn: false, uid: null };
 
 let notifier: AppStateNotifier;
 function start(location = "/", history = new MemoryHistory(location)) {

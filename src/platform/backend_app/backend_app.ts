@@ -1,5 +1,6 @@
 // The backend of the document store, chosen by the configuration and opened at start-up.
 
+import { DEMO_MARKER_PATH, demoContentIsFresh } from "../../demo/marker";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LocalDocStore } from "../docstore/local/local_docstore";
 import { provideServices } from "../services";
@@ -11,18 +12,19 @@ export interface BackendApp {
 
 /**
  * The embedded backend: the store in this browser, filled with the demo content. The first start
- * waits for the content; later starts refresh it in the background.
+ * waits for the content; later starts refresh it in the background once it is an hour old, and
+ * load the content module only then.
  */
 export class LocalBackendApp implements BackendApp {
   async initialize(): Promise<void> {
     const store = await LocalDocStore.open();
     provideServices({ docStore: store });
-    const { DEMO_MARKER_PATH, seedDemoContent } = await import("../../demo/seed");
-    const seededBefore = (await store.doc(DEMO_MARKER_PATH).get()).exists;
-    const seeding = seedDemoContent(store).catch((error) =>
-      debugPrint(`Demo content could not be written: ${error}`),
-    );
-    if (!seededBefore) await seeding;
+    const marker = await store.doc(DEMO_MARKER_PATH).get();
+    if (demoContentIsFresh(marker)) return;
+    const seeding = import("../../demo/seed")
+      .then(({ seedDemoContent }) => seedDemoContent(store))
+      .catch((error) => debugPrint(`Demo content could not be written: ${error}`));
+    if (!marker.exists) await seeding;
   }
 }
 

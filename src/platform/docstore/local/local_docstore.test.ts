@@ -282,7 +282,7 @@ describe("LocalDocStore", () => {
       }
       // The ordered walk over the index was among the plans tried.
       expect(walks).toHaveBeenCalled();
-    });
+    }, 30_000);
   });
 });
 

@@ -1,0 +1,117 @@
+// The one sign-in manager: e-mail sign-in and account creation, Google sign-in, sign-out and
+// account deletion. Failures of the account service are shown in a snack bar; these texts exist in
+// English only.
+
+import { maybeCreateUser } from "../backend/backend";
+import { debugPrint } from "../loomwork/debug_log";
+import { hideCurrentSnackBar, showSnackBar } from "../loomwork/overlays/overlay_host";
+import {
+  type AuthAccount,
+  AuthErrorCode,
+  type AuthService,
+  isAuthError,
+} from "../platform/auth/auth_service";
+import { services } from "../platform/services";
+import { currentUser, currentUserReference, loggedIn } from "./current_user";
+import { GildriftFirebaseUser } from "./gildrift_firebase_user";
+
+export interface EmailSignInManager {
+  signInWithEmail(email: string, password: string): Promise<GildriftFirebaseUser | null>;
+  createAccountWithEmail(email: string, password: string): Promise<GildriftFirebaseUser | null>;
+}
+
+export interface GoogleSignInManager {
+  signInWithGoogle(): Promise<GildriftFirebaseUser | null>;
+}
+
+export abstract class AuthManager implements EmailSignInManager, GoogleSignInManager {
+  abstract signInWithEmail(email: string, password: string): Promise<GildriftFirebaseUser | null>;
+  abstract createAccountWithEmail(
+    email: string,
+    password: string,
+  ): Promise<GildriftFirebaseUser | null>;
+  abstract signInWithGoogle(): Promise<GildriftFirebaseUser | null>;
+  abstract signOut(): Promise<void>;
+  abstract deleteUser(): Promise<void>;
+}
+
+type SignInStep = (auth: AuthService) => Promise<AuthAccount | null>;
+
+function signInFailureText(code: string, message: string): string {
+  switch (code) {
+    case AuthErrorCode.emailAlreadyInUse:
+      return "Error: The email is already in use by a different account";
+    case AuthErrorCode.invalidLoginCredentials:
+      return "Error: The supplied auth credential is incorrect, malformed or has expired";
+    default:
+      return `Error: ${message}`;
+  }
+}
+
+function showMessage(text: string): void {
+  hideCurrentSnackBar();
+  showSnackBar({ content: text });
+}
+
+export class FirebaseAuthManager extends AuthManager {
+  /** Resolves with the user once their `users` document exists; null on a failure or a cancel. */
+  signInWithEmail(email: string, password: string): Promise<GildriftFirebaseUser | null> {
+    return this.signInOrCreateAccount((auth) => auth.signInWithEmail(email.trim(), password));
+  }
+
+  /** Creates the account and signs it in. */
+  createAccountWithEmail(email: string, password: string): Promise<GildriftFirebaseUser | null> {
+    return this.signInOrCreateAccount((auth) =>
+      auth.createAccountWithEmail(email.trim(), password),
+    );
+  }
+
+  /** Null, with nothing shown, when the chooser is closed without a pick. */
+  signInWithGoogle(): Promise<GildriftFirebaseUser | null> {
+    return this.signInOrCreateAccount((auth) => auth.signInWithGoogle());
+  }
+
+  async signOut(): Promise<void> {
+    await (await services.auth()).signOut();
+  }
+
+  /**
+   * Deletes the user's `users` document, then the account. The document goes first: the app
+   * promises the data is deleted, and a failed account deletion must not leave it behind.
+   */
+  async deleteUser(): Promise<void> {
+    const user = currentUser();
+    const reference = currentUserReference();
+    if (!loggedIn() || !user || !reference) {
+      debugPrint("Error: delete user attempted with no logged in user!");
+      return;
+    }
+    try {
+      await reference.delete();
+      await user.delete();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      if (error.code === AuthErrorCode.requiresRecentLogin) {
+        showMessage(
+          "Too long since most recent sign in. Sign in again before deleting your account.",
+        );
+      }
+    }
+  }
+
+  private async signInOrCreateAccount(step: SignInStep): Promise<GildriftFirebaseUser | null> {
+    try {
+      const account = await step(await services.auth());
+      if (!account) return null;
+      await maybeCreateUser(account);
+      return GildriftFirebaseUser.fromUserCredential(account);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      showMessage(signInFailureText(error.code, error.message));
+      return null;
+    }
+  }
+}
+
+/** The app's one sign-in manager. */
+export const authManager: AuthManager = new FirebaseAuthManager();

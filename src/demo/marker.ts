@@ -1,0 +1,42 @@
+// The marker of the demo content, apart from the content itself: start-up reads it to learn
+// whether the (large) content module needs loading at all.
+
+import { type DocumentSnapshot, Timestamp } from "../platform/docstore/docstore";
+
+/** Bump when the generated content changes shape, so stores refresh at once. */
+export const DEMO_CONTENT_VERSION = 1;
+
+export const DEMO_MARKER_PATH = "_meta/demo";
+
+export const REFRESH_AFTER_MS = 60 * 60 * 1000;
+
+export interface Marker {
+  readonly version: number;
+  readonly refreshedAt: number;
+  readonly complete: boolean;
+  readonly paths: readonly string[];
+}
+
+export function readMarker(snapshot: DocumentSnapshot): Marker | undefined {
+  const data = snapshot.data();
+  if (!data) return undefined;
+  const { version, refreshedAt, complete, paths } = data;
+  if (
+    typeof version !== "number" ||
+    !(refreshedAt instanceof Timestamp) ||
+    typeof complete !== "boolean" ||
+    !Array.isArray(paths) ||
+    !paths.every((p) => typeof p === "string")
+  ) {
+    return undefined;
+  }
+  return { version, refreshedAt: refreshedAt.toMillis(), complete, paths };
+}
+
+/** Whether the stored content is complete, current and younger than the refresh age. */
+export function demoContentIsFresh(snapshot: DocumentSnapshot, now = new Date()): boolean {
+  const marker = readMarker(snapshot);
+  if (!marker?.complete || marker.version !== DEMO_CONTENT_VERSION) return false;
+  const age = now.getTime() - marker.refreshedAt;
+  return age >= 0 && age < REFRESH_AFTER_MS;
+}
