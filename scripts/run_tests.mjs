@@ -225,8 +225,17 @@ async function authFunctionsPart() {
       "demo-test",
       tests,
     ],
-    // CI and NO_UPDATE_NOTIFIER keep the CLI from asking the network for news and updates.
-    { env: { CI: "1", NO_UPDATE_NOTIFIER: "1" }, timeoutMs: emulatorsTimeoutMs },
+    // CI and NO_UPDATE_NOTIFIER keep the CLI from asking the network for news and updates;
+    // METADATA_SERVER_DETECTION keeps the functions runtime from looking for a cloud metadata server.
+    {
+      env: {
+        CI: "1",
+        NO_UPDATE_NOTIFIER: "1",
+        METADATA_SERVER_DETECTION: "none",
+        GCLOUD_PROJECT: "demo-test",
+      },
+      timeoutMs: emulatorsTimeoutMs,
+    },
   );
   const { passed, failed, found } = vitestCounts(out);
   // No report: the emulators never came up, so the tests never ran.

@@ -1,6 +1,7 @@
 // Event analytics: every page's actions and their steps are logged here. The logger shapes the
 // event to the service's limits and never lets the service's trouble reach the page.
 
+import { currentUserUid } from "../../auth/current_user";
 import { debugPrint } from "../../loomwork/debug_log";
 import type { EventParameters } from "../../platform/analytics/event_analytics";
 import { services } from "../../platform/services";
@@ -8,7 +9,7 @@ import { services } from "../../platform/services";
 const maxNameLength = 40;
 const maxTextLength = 100;
 
-let readCurrentUserUid: () => string = () => "";
+let readCurrentUserUid: () => string = currentUserUid;
 
 /** Where the "user" parameter comes from: the signed-in account's id, "" while signed out. */
 export function setAnalyticsUserSource(read: () => string): void {
