@@ -53,14 +53,9 @@ let trackingAuthorization: TrackingAuthorization | null = null;
 let functions: FunctionsClient | null = null;
 let pushMessaging: PushMessaging | null = null;
 
-type FirebaseAuthModule = { loadFirebaseAuthService(): Promise<AuthService> };
-
-// Through a glob so that the build still succeeds while the hosted account service is absent.
 async function loadFirebaseAuth(): Promise<AuthService> {
-  const modules = import.meta.glob<FirebaseAuthModule>("./auth/firebase/firebase_auth.ts");
-  const load = modules["./auth/firebase/firebase_auth.ts"];
-  if (!load) throw new Error("The Firebase account service is not available in this build");
-  return (await load()).loadFirebaseAuthService();
+  const { loadFirebaseAuthService } = await import("./auth/firebase/firebase_auth");
+  return loadFirebaseAuthService();
 }
 
 async function loadLocalAuth(): Promise<AuthService> {

@@ -1,4 +1,4 @@
-import { LWFirebaseStruct, type StructValues, valuesFromMap } from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   timestamp: { kind: "date" },
@@ -16,9 +16,11 @@ export class CandlesticksStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): CandlesticksStruct {
-    return new CandlesticksStruct(valuesFromMap(fields, map));
-  }
+  private static readonly readers = structReaders(
+    fields,
+    (values) => new CandlesticksStruct(values),
+  );
+  static readonly fromMap = CandlesticksStruct.readers.fromMap;
 
   get timestamp(): Date | null {
     return this.get("timestamp");

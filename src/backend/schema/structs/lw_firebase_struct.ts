@@ -215,3 +215,17 @@ export function isDataMap(value: unknown): value is Record<string, unknown> {
     typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype
   );
 }
+
+/** The builders every structure offers in the same way, from its field table. */
+export function structReaders<S extends FieldSpecs, T>(
+  specs: S,
+  make: (values: StructValues<S>) => T,
+) {
+  const fromMap = (map: Readonly<Record<string, unknown>>): T => make(valuesFromMap(specs, map));
+  return {
+    fromMap,
+    maybeFromMap: (value: unknown): T | null => (isDataMap(value) ? fromMap(value) : null),
+    fromSerializableMap: (map: Readonly<Record<string, unknown>>): T =>
+      make(valuesFromSerializableMap(specs, map)),
+  };
+}

@@ -1,9 +1,4 @@
-import {
-  isDataMap,
-  LWFirebaseStruct,
-  type StructValues,
-  valuesFromMap,
-} from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   name: { kind: "string" },
@@ -20,13 +15,12 @@ export class PatternLocalisedStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): PatternLocalisedStruct {
-    return new PatternLocalisedStruct(valuesFromMap(fields, map));
-  }
-
-  static maybeFromMap(value: unknown): PatternLocalisedStruct | null {
-    return isDataMap(value) ? PatternLocalisedStruct.fromMap(value) : null;
-  }
+  private static readonly readers = structReaders(
+    fields,
+    (values) => new PatternLocalisedStruct(values),
+  );
+  static readonly fromMap = PatternLocalisedStruct.readers.fromMap;
+  static readonly maybeFromMap = PatternLocalisedStruct.readers.maybeFromMap;
 
   get name(): string {
     return this.get("name");

@@ -1,8 +1,4 @@
-import {
-  LWFirebaseStruct,
-  type StructValues,
-  valuesFromSerializableMap,
-} from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   key: { kind: "string" },
@@ -20,9 +16,8 @@ export class PatternStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromSerializableMap(map: Readonly<Record<string, unknown>>): PatternStruct {
-    return new PatternStruct(valuesFromSerializableMap(fields, map));
-  }
+  private static readonly readers = structReaders(fields, (values) => new PatternStruct(values));
+  static readonly fromSerializableMap = PatternStruct.readers.fromSerializableMap;
 
   /** The pattern key, as in patterns "pattern" and candlestickPatterns "key". */
   get key(): string {

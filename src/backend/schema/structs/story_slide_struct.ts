@@ -1,9 +1,4 @@
-import {
-  isDataMap,
-  LWFirebaseStruct,
-  type StructValues,
-  valuesFromMap,
-} from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   lang: { kind: "string" },
@@ -20,13 +15,9 @@ export class StorySlideStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): StorySlideStruct {
-    return new StorySlideStruct(valuesFromMap(fields, map));
-  }
-
-  static maybeFromMap(value: unknown): StorySlideStruct | null {
-    return isDataMap(value) ? StorySlideStruct.fromMap(value) : null;
-  }
+  private static readonly readers = structReaders(fields, (values) => new StorySlideStruct(values));
+  static readonly fromMap = StorySlideStruct.readers.fromMap;
+  static readonly maybeFromMap = StorySlideStruct.readers.maybeFromMap;
 
   get lang(): string {
     return this.get("lang");

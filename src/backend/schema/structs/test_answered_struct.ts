@@ -1,9 +1,5 @@
 import type { DocumentReference } from "../../../platform/docstore/document_reference";
-import {
-  LWFirebaseStruct,
-  type StructValues,
-  valuesFromSerializableMap,
-} from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   question: { kind: "string" },
@@ -18,9 +14,11 @@ export class TestAnsweredStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromSerializableMap(map: Readonly<Record<string, unknown>>): TestAnsweredStruct {
-    return new TestAnsweredStruct(valuesFromSerializableMap(fields, map));
-  }
+  private static readonly readers = structReaders(
+    fields,
+    (values) => new TestAnsweredStruct(values),
+  );
+  static readonly fromSerializableMap = TestAnsweredStruct.readers.fromSerializableMap;
 
   get question(): string {
     return this.get("question");

@@ -1,9 +1,4 @@
-import {
-  isDataMap,
-  LWFirebaseStruct,
-  type StructValues,
-  valuesFromMap,
-} from "./lw_firebase_struct";
+import { LWFirebaseStruct, type StructValues, structReaders } from "./lw_firebase_struct";
 
 const fields = {
   en: { kind: "string" },
@@ -18,13 +13,12 @@ export class TranslationsStruct extends LWFirebaseStruct<typeof fields> {
     super(fields, values);
   }
 
-  static fromMap(map: Readonly<Record<string, unknown>>): TranslationsStruct {
-    return new TranslationsStruct(valuesFromMap(fields, map));
-  }
-
-  static maybeFromMap(value: unknown): TranslationsStruct | null {
-    return isDataMap(value) ? TranslationsStruct.fromMap(value) : null;
-  }
+  private static readonly readers = structReaders(
+    fields,
+    (values) => new TranslationsStruct(values),
+  );
+  static readonly fromMap = TranslationsStruct.readers.fromMap;
+  static readonly maybeFromMap = TranslationsStruct.readers.maybeFromMap;
 
   get en(): string {
     return this.get("en");
