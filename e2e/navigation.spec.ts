@@ -27,15 +27,18 @@ class AppPage {
 }
 
 test.describe("start and routes", () => {
-  test("shows a spinner during the splash, then the entry page to a signed-out user", async ({
+  test("shows the spinner, then the entry page, then the learn tab to a signed-out user", async ({
     page,
   }) => {
     await page.goto("/");
     const app = new AppPage(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
-    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
-    await screenshot(page, "entry-placeholder");
+    await expect(app.nav()).toHaveCount(0);
+    await screenshot(page, "entry");
+    await expect(page).toHaveURL(/\/learn$/);
+    await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
   });
 
   test("shows the bar on the learn tab for /learn, and the page alone with a parameter", async ({
@@ -67,31 +70,31 @@ test.describe("start and routes", () => {
   test("sends a signed-out user from a sign-in-only page to /entry", async ({ page }) => {
     await page.goto("/candleQuestQuestions?level=2&levelMax=45");
     await expect(page).toHaveURL(/\/entry$/);
-    await expect(new AppPage(page).heading()).toHaveText("Gildrift");
+    await expect(page).toHaveURL(/\/learn$/);
   });
 
-  test("pops back to the root page from a deep link, in the app and with the browser", async ({
+  test("pops back to the root page from a deep link, which leads on to the learn tab", async ({
     page,
   }) => {
     const app = new AppPage(page);
     await page.goto("/terms");
     await expect(app.heading()).toHaveText("terms");
     await app.topPage.getByRole("button", { name: "Back" }).tap();
-    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/learn$/);
+    await page.goBack();
     await expect(page).toHaveURL(/\/$/);
     await page.goForward();
-    await expect(app.heading()).toHaveText("terms");
-    await page.goBack();
-    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
   });
 
   test("shows the root content for an unknown location, and leaves the address-check link for /", async ({
     page,
   }) => {
-    const app = new AppPage(page);
     await page.goto("/nowhere");
-    await expect(app.heading()).toHaveText("Gildrift");
+    await expect(page.locator('section[data-top][data-route="_unmatched"]')).toBeVisible();
     await expect(page).toHaveURL(/\/nowhere$/);
+    await expect(page).toHaveURL(/\/learn$/);
     await page.goto("/link?request_ip_version=4");
     await expect(page).toHaveURL(/\/$/);
   });

@@ -56,9 +56,10 @@ describe("the loading gate", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 
-  it("shows the root's content for an unknown location, without the gate", async () => {
-    const { notifier } = renderApp("/nowhere", { user: null });
+  it("shows the root's content for an unknown location, without the gate", () => {
+    const { notifier, container } = renderApp("/nowhere", { user: null });
     expect(notifier.user).toBeNull();
-    expect((await screen.findByRole("heading")).textContent).toBe("Gildrift");
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(container.querySelector('[data-route="_unmatched"]')).not.toBeNull();
   });
 });

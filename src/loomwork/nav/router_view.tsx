@@ -24,6 +24,19 @@ import styles from "./router_view.module.css";
 
 const RouterContext = createContext<LWRouter | null>(null);
 
+/** What a page may ask of the frame it stands in. */
+export interface PageFrameHandle {
+  /** Whether the page is the one on top of the stack now. */
+  isTop(): boolean;
+}
+
+const PageFrameContext = createContext<PageFrameHandle>({ isTop: () => true });
+
+/** The frame of the page being rendered. */
+export function usePageFrame(): PageFrameHandle {
+  return use(PageFrameContext);
+}
+
 /** The app's router, for pages. */
 export function useRouter(): LWRouter {
   const router = use(RouterContext);
@@ -153,6 +166,9 @@ function PageFrame({
 }) {
   const ref = useRef<HTMLElement>(null);
   const info = entry.state.transitionInfo;
+  const top = useRef(isTop);
+  top.current = isTop;
+  const [handle] = useState<PageFrameHandle>(() => ({ isTop: () => top.current }));
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -188,7 +204,9 @@ function PageFrame({
       aria-hidden={!isTop || undefined}
       style={{ visibility: isTop || leave ? "visible" : "hidden", zIndex: leave ? 1 : undefined }}
     >
-      <PageErrorBoundary>{children}</PageErrorBoundary>
+      <PageFrameContext value={handle}>
+        <PageErrorBoundary>{children}</PageErrorBoundary>
+      </PageFrameContext>
     </section>
   );
 }
