@@ -13,6 +13,7 @@ import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { NavBarPage, type TabName } from "./nav_bar_page";
 
 const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
+const EmailWidget = lazy(() => import("./misc/email/email_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
@@ -90,7 +91,7 @@ export const routeTable: LWRoute = {
         return placeholder(`analyzePattern ${pattern?.path ?? ""}`)(p);
       },
     },
-    { name: "email", path: "email", builder: placeholder("email") },
+    { name: "email", path: "email", builder: () => page(<EmailWidget />) },
     { name: "markethours", path: "markethours", builder: placeholder("markethours") },
     {
       name: "adXTB",

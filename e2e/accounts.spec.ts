@@ -1,0 +1,67 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot, test } from "./fixtures";
+
+class EmailPage {
+  constructor(private readonly page: Page) {}
+  get top() {
+    return this.page.locator('section[data-top][data-route="email"]');
+  }
+  field(index: number) {
+    return this.top.locator("input").nth(index);
+  }
+  async signUp(email: string, password: string, repeat = password) {
+    await this.field(0).fill(email);
+    await this.field(1).fill(password);
+    await this.field(2).fill(repeat);
+    await this.top.getByRole("button", { name: "Sign up" }).tap();
+  }
+  async signIn(email: string, password: string) {
+    await this.field(3).fill(email);
+    await this.field(4).fill(password);
+    await this.top.getByRole("button", { name: "Sign in" }).tap();
+  }
+}
+
+test.describe("e-mail accounts on the embedded backend", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the e-mail page in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto("/email");
+      await expect(new EmailPage(page).top.getByRole("heading")).toHaveText("Email");
+      await screenshot(page, `email-${colorScheme}`);
+    });
+  }
+
+  test("signs up, stays signed in after a reload, and refuses a second account for the address", async ({
+    page,
+  }) => {
+    const email = new EmailPage(page);
+    await page.goto("/email");
+    await email.signUp("trader@example.com", "secret-1", "secret-2");
+    await expect(page.getByText("Passwords don't match!")).toBeVisible();
+
+    await email.signUp("trader@example.com", "secret-1");
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    await expect(
+      page.getByRole("navigation").getByRole("button", { name: "Analyze" }),
+    ).toHaveAttribute("aria-current", "page");
+
+    // The session survives a reload: the root shows the navigation bar, not the entry page.
+    await page.goto("/");
+    await expect(
+      page.getByRole("navigation").getByRole("button", { name: "Analyze" }),
+    ).toHaveAttribute("aria-current", "page");
+
+    await page.goto("/email");
+    await email.signUp("trader@example.com", "another");
+    await expect(
+      page.getByText("Error: The email is already in use by a different account"),
+    ).toBeVisible();
+    await email.signIn("trader@example.com", "wrong");
+    await expect(
+      page.getByText("Error: The supplied auth credential is incorrect, malformed or has expired"),
+    ).toBeVisible();
+    await email.signIn("trader@example.com", "secret-1");
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+  });
+});
