@@ -77,8 +77,8 @@ test.describe("start and routes", () => {
     page,
   }) => {
     const app = new AppPage(page);
-    await page.goto("/terms");
-    await expect(app.heading()).toHaveText("terms");
+    await page.goto("/watchlist");
+    await expect(app.heading()).toHaveText("watchlist");
     await app.topPage.getByRole("button", { name: "Back" }).tap();
     await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
@@ -147,9 +147,9 @@ test.describe("languages", () => {
 });
 
 test("plays a page's load animation to its end state", async ({ page }) => {
-  await page.goto("/terms");
+  await page.goto("/watchlist");
   const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("terms");
+  await expect(title).toHaveText("watchlist");
   await expect
     .poll(() =>
       title.evaluate((element) => {

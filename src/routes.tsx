@@ -14,6 +14,9 @@ import { NavBarPage, type TabName } from "./nav_bar_page";
 
 const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
 const EmailWidget = lazy(() => import("./misc/email/email_widget"));
+const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget"));
+const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
+const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
@@ -53,10 +56,10 @@ export const routeTable: LWRoute = {
       name: "privacyPolicy",
       path: "privacyPolicy",
       asyncParams: { pptext: otherCopyDoc },
-      builder: placeholder("privacyPolicy"),
+      builder: () => page(<PrivacyPolicyWidget />),
     },
-    { name: "contactUs", path: "contactUs", builder: placeholder("contactUs") },
-    { name: "terms", path: "terms", builder: placeholder("terms") },
+    { name: "contactUs", path: "contactUs", builder: () => page(<ContactUsWidget />) },
+    { name: "terms", path: "terms", builder: () => page(<TermsWidget />) },
     tabRoute("analyze", "candlesticsDetected", () => <AnalyzeWidget />),
     { name: "watchlist", path: "watchlist", builder: placeholder("watchlist") },
     {

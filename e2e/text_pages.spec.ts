@@ -1,0 +1,61 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot, test } from "./fixtures";
+
+const top = (page: Page, route: string) => page.locator(`section[data-top][data-route="${route}"]`);
+
+const pages = [
+  { route: "contactUs", title: "Contact us", text: "Drop a line here" },
+  { route: "privacyPolicy", title: "Privacy policy", text: "What the app keeps on your device" },
+  {
+    route: "terms",
+    title: "Terms and Conditions",
+    text: "Provided patterns are not trading signals",
+  },
+];
+
+test.describe("contact, privacy-policy and terms pages", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    for (const { route, title, text } of pages) {
+      test(`shows the ${route} page in ${colorScheme} mode`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto(`/${route}`);
+        await expect(top(page, route).getByRole("heading")).toHaveText(title);
+        await expect(top(page, route).getByText(text)).toBeVisible();
+        await screenshot(page, `${route}-${colorScheme}`);
+      });
+    }
+  }
+
+  test("shows the stored privacy policy as text, and a deep link's back goes to the root", async ({
+    page,
+  }) => {
+    await page.goto("/privacyPolicy");
+    const body = top(page, "privacyPolicy").locator("p");
+    await expect(body).toContainText("Gildrift teaches candlestick patterns");
+    await expect(body).toContainText("Your account");
+    expect(await body.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe("pre-wrap");
+    await expect(top(page, "privacyPolicy").getByRole("progressbar")).toHaveCount(0);
+    await top(page, "privacyPolicy").getByRole("button", { name: "Back" }).tap();
+    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+  });
+
+  test("shows the whole terms text in one column", async ({ page }) => {
+    await page.goto("/terms");
+    const texts = top(page, "terms").locator("p");
+    await expect(texts).toHaveCount(3);
+    await expect(texts.nth(2)).toContainText("These Terms and Conditions govern");
+    await expect(texts.nth(2)).toContainText("Gildrift");
+  });
+
+  test("copies the shown address and confirms it", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.goto("/contactUs");
+    const row = top(page, "contactUs").getByRole("button").filter({ hasText: "@" });
+    const address = (await row.innerText()).trim();
+    expect(address).toContain("@");
+    await row.tap();
+    await expect(page.getByText("Copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+    await screenshot(page, "contactUs-copied");
+  });
+});

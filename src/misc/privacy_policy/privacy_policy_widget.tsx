@@ -1,0 +1,114 @@
+import { ArrowLeft } from "lucide-react";
+import { useEffect, useState } from "react";
+import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { queryOtherCopyRecord } from "../../backend/backend";
+import type { OtherCopyRecord } from "../../backend/schema/other_copy_record";
+import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { animateOnPageLoad } from "../../loomwork/animations/animate";
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  FadeEffect,
+  VisibilityEffect,
+} from "../../loomwork/animations/animations";
+import { LWLocalizations } from "../../loomwork/internationalization";
+import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
+import { LWPage, usePageState } from "../../loomwork/page_state";
+import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
+import { CircularProgress } from "../../loomwork/widgets/circular_progress";
+import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
+import { PrivacyPolicyModel } from "./privacy_policy_model";
+import styles from "./privacy_policy_widget.module.css";
+
+const pageAnimations = (): { textOnPageLoadAnimation: AnimationInfo } => ({
+  textOnPageLoadAnimation: new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    applyInitialState: true,
+    effectsBuilder: () => [
+      new VisibilityEffect({ duration: 100 }),
+      new FadeEffect({ delay: 100, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 }),
+    ],
+  }),
+});
+
+/** The live list of the documents named "Privacy Policy"; null until the first delivery. */
+function usePrivacyPolicy(): OtherCopyRecord[] | null {
+  const [records, setRecords] = useState<OtherCopyRecord[] | null>(null);
+  useEffect(() => {
+    const subscription = queryOtherCopyRecord((query) =>
+      query.where("name", "==", "Privacy Policy"),
+    ).subscribe(setRecords);
+    return () => subscription.unsubscribe();
+  }, []);
+  return records;
+}
+
+/** The privacy policy, read live from the document store. */
+export function PrivacyPolicyWidget() {
+  const { model } = usePageState(
+    "privacyPolicy",
+    PrivacyPolicyModel,
+    () => new PrivacyPolicyModel(),
+    () => {
+      logFirebaseEvent("PRIVACY_POLICY_privacyPolicy_ON_INIT_STA");
+      logFirebaseEvent("privacyPolicy_screen_view");
+      void amplitudeEvent(
+        "screen_view",
+        amplitudeApiKey(),
+        "screen",
+        "Privacy Policy",
+        "null",
+        "null",
+        "null",
+        "null",
+      );
+    },
+  );
+  const [animations] = useState(pageAnimations);
+  const texts = LWLocalizations.of();
+  const theme = LoomworkTheme.of();
+  const records = usePrivacyPolicy();
+
+  let body = null;
+  if (records === null) {
+    body = (
+      <div className={styles.spinner}>
+        <CircularProgress size={48} color={theme.primary} />
+      </div>
+    );
+  } else if (records.length > 0) {
+    body = animateOnPageLoad(
+      <p className={styles.text} style={theme.bodyMedium}>
+        {records[0]?.copy ?? ""}
+      </p>,
+      animations.textOnPageLoadAnimation,
+    );
+  }
+
+  return (
+    <LWPage model={model}>
+      <header className={styles.bar}>
+        <LoomworkIconButton
+          icon={<ArrowLeft size={30} color={theme.primaryText} />}
+          borderRadius={30}
+          buttonSize={60}
+          borderWidth={1}
+          borderColor="transparent"
+          ariaLabel="Back"
+          onPressed={() => {
+            logFirebaseEvent("PRIVACY_POLICY_arrow_back_ICN_ON_TAP");
+            logFirebaseEvent("IconButton_navigate_back");
+            NavigationExtensions.safePop();
+          }}
+        />
+        <h1 className={styles.title} style={theme.titleMedium}>
+          {texts.getText("snat33r0")}
+        </h1>
+      </header>
+      <div className={styles.column}>{body}</div>
+    </LWPage>
+  );
+}
+
+export default PrivacyPolicyWidget;

@@ -1,0 +1,71 @@
+import { ArrowLeft } from "lucide-react";
+import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { LWLocalizations } from "../../loomwork/internationalization";
+import { getAppRouter } from "../../loomwork/nav/nav_helpers";
+import { LWPage, usePageState } from "../../loomwork/page_state";
+import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
+import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
+import { TermsModel } from "./terms_model";
+import styles from "./terms_widget.module.css";
+
+/** The two disclaimers and the terms and conditions, all built into the app. */
+export function TermsWidget() {
+  const { model } = usePageState(
+    "terms",
+    TermsModel,
+    () => new TermsModel(),
+    () => {
+      logFirebaseEvent("TERMS_PAGE_terms_ON_INIT_STATE");
+      logFirebaseEvent("terms_screen_view");
+      void amplitudeEvent(
+        "screen_view",
+        amplitudeApiKey(),
+        "screen",
+        "Terms and Conditions",
+        "null",
+        "null",
+        "null",
+        "null",
+      );
+    },
+  );
+  const texts = LWLocalizations.of();
+  const theme = LoomworkTheme.of();
+
+  return (
+    <LWPage model={model}>
+      <header className={styles.bar}>
+        <LoomworkIconButton
+          icon={<ArrowLeft size={30} color={theme.secondaryText} />}
+          borderRadius={30}
+          buttonSize={60}
+          borderWidth={1}
+          borderColor="transparent"
+          ariaLabel="Back"
+          onPressed={() => {
+            logFirebaseEvent("TERMS_PAGE_arrow_back_sharp_ICN_ON_TAP");
+            logFirebaseEvent("IconButton_navigate_back");
+            getAppRouter().pop();
+          }}
+        />
+        <h1 className={styles.title} style={theme.titleMedium}>
+          {texts.getText("jl1g0x1u")}
+        </h1>
+      </header>
+      <div className={styles.column}>
+        <p className={`${styles.text} ${styles.first}`} style={theme.headlineMedium}>
+          {texts.getText("j1j6m1f6")}
+        </p>
+        <p className={`${styles.text} ${styles.second}`} style={theme.headlineMedium}>
+          {texts.getText("3ezb476p")}
+        </p>
+        <p className={`${styles.text} ${styles.terms}`} style={theme.bodyMedium}>
+          {texts.getText("fdnuu6ue")}
+        </p>
+      </div>
+    </LWPage>
+  );
+}
+
+export default TermsWidget;
