@@ -463,6 +463,16 @@ export function describeDocStoreConformance(
         ["with a limit", (q) => q.orderBy("n").limit(2), ["f", "a"]],
         ["descending with a limit", (q) => q.orderBy("n", "desc").limit(2), ["d", "c"]],
         ["after a filter", (q) => q.where("n", ">", 1).orderBy("n", "desc"), ["c", "b", "g"]],
+        [
+          "by two fields, without the document missing the second",
+          (q) => q.orderBy("text").orderBy("n").limit(5),
+          ["a", "f", "c", "d", "b"],
+        ],
+        [
+          "by a field and a dotted path",
+          (q) => q.orderBy("text").orderBy("nested.level").limit(2),
+          ["a", "b"],
+        ],
       ])("orders %s", async (_label, build, expected) => {
         await seed("things", things);
         expect(ids(await build(store.collection("things")).get())).toEqual(expected);

@@ -227,6 +227,8 @@ describe("LocalDocStore", () => {
         b: [0, 1, 2, 3, 4],
         s: ["p", "q", "r"],
         "m.x": [1, 2, 3],
+        // Nearly unique, so that walks in its order meet few ties.
+        u: Array.from({ length: 1000 }, (_, i) => i),
       };
       const randomDoc = (): DocumentData => {
         const data: DocumentData = {};
@@ -234,11 +236,13 @@ describe("LocalDocStore", () => {
         if (random() < 0.7) data.b = pick(domains.b as number[]);
         if (random() < 0.8) data.s = pick(domains.s as string[]);
         if (random() < 0.5) data.m = { x: pick(domains["m.x"] as number[]) };
+        if (random() < 0.9) data.u = pick(domains.u as number[]);
         return data;
       };
       const records: DocRecord[] = [];
       const paths = [
-        ...Array.from({ length: 250 }, (_, i) => `c/d${i}`),
+        // Enough documents that most values are common, so that filters walk the order.
+        ...Array.from({ length: 700 }, (_, i) => `c/d${i}`),
         ...Array.from({ length: 30 }, (_, i) => `c/d${i}/c/e${i}`),
         ...Array.from({ length: 30 }, (_, i) => `other/o${i}`),
       ];
@@ -253,10 +257,11 @@ describe("LocalDocStore", () => {
         const domain = domains[field] as unknown[];
         const op = pick(["==", ">", "in"] as const);
         if (op === "in") {
+          const count = 1 + Math.floor(random() * 6);
           return query.where(
             field,
             op,
-            Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(domain)),
+            Array.from({ length: count }, () => pick(domain)),
           );
         }
         const value = pick(domain);

@@ -219,7 +219,23 @@ const aboveAnyValue = [Number.POSITIVE_INFINITY];
 // Above every head (a list of lists that start with a text; a list sorts after a text).
 const aboveAnyHead = [[[]]];
 
-const compareKeys = (a: IDBValidKey, b: IDBValidKey): number => indexedDB.cmp(a, b);
+// IndexedDB's order of the keys this store makes (numbers, texts and lists of them), computed
+// here because indexedDB.cmp converts both keys anew on every call.
+const keyKind = (key: IDBValidKey): number =>
+  typeof key === "number" ? 0 : typeof key === "string" ? 1 : 2;
+
+function compareKeys(a: IDBValidKey, b: IDBValidKey): number {
+  const kinds = keyKind(a) - keyKind(b);
+  if (kinds !== 0) return kinds;
+  if (!Array.isArray(a)) return a < b ? -1 : a > b ? 1 : 0;
+  const other = b as IDBValidKey[];
+  const length = Math.min(a.length, other.length);
+  for (let i = 0; i < length; i++) {
+    const order = compareKeys(a[i] as IDBValidKey, other[i] as IDBValidKey);
+    if (order !== 0) return order;
+  }
+  return a.length - other.length;
+}
 
 /** The entries of the field's documents whose values have that key. */
 const entriesOfKey = (collectionPath: string, name: string, key: IDBValidKey): IDBKeyRange =>
@@ -243,59 +259,64 @@ function filterRanges(collectionPath: string, name: string, filter: Filter): IDB
 }
 
 type Verdict = "yes" | "no" | "maybe";
+type Judge = (head: readonly HeadField[]) => Verdict;
 
-function judgeEqual(key: IDBValidKey, exact: boolean, wanted: StoredValue): Verdict {
-  const target = indexKey(wanted);
-  // Equal values have equal keys, so a different key rules the value out.
-  if (compareKeys(key, target.key) !== 0) return "no";
-  return exact && target.exact ? "yes" : "maybe";
-}
+const worst = (a: Verdict, b: Verdict): Verdict =>
+  a === "no" || b === "no" ? "no" : a === "maybe" || b === "maybe" ? "maybe" : "yes";
 
-/** Whether a document with that head passes the filter, as far as its keys tell. */
-function judgeFilter(filter: Filter, head: readonly HeadField[]): Verdict {
-  if (filter.field.length !== 1) return "maybe";
-  const field = head.find(([name]) => name === filter.field[0]);
-  if (!field) return "no";
-  const [, key, exactFlag] = field;
-  const exact = exactFlag === 1;
-  switch (filter.op) {
-    case "==":
-      return judgeEqual(key, exact, filter.value);
-    case "in": {
-      const verdicts = filter.values.map((value) => judgeEqual(key, exact, value));
-      return verdicts.includes("yes") ? "yes" : verdicts.includes("maybe") ? "maybe" : "no";
-    }
-    case ">": {
-      const target = indexKey(filter.value);
-      if ((key as number[])[0] !== typeOrder(filter.value)) return "no";
-      const order = compareKeys(key, target.key);
+/** Judges by the keys of a document's head whether it passes the filter, as far as they tell. */
+function filterJudge(filter: Filter): Judge {
+  if (filter.field.length !== 1) return () => "maybe";
+  const name = filter.field[0] as string;
+  const fieldOf = (head: readonly HeadField[]) => head.find((field) => field[0] === name);
+  if (filter.op === ">") {
+    const target = indexKey(filter.value);
+    const type = typeOrder(filter.value);
+    return (head) => {
+      const field = fieldOf(head);
+      if (!field || (field[1] as number[])[0] !== type) return "no";
+      const order = compareKeys(field[1], target.key);
       if (order !== 0) return order > 0 ? "yes" : "no";
-      return exact && target.exact ? "no" : "maybe";
-    }
+      return field[2] === 1 && target.exact ? "no" : "maybe";
+    };
   }
+  const targets = (filter.op === "in" ? filter.values : [filter.value]).map(indexKey);
+  return (head) => {
+    const field = fieldOf(head);
+    if (!field) return "no";
+    let verdict: Verdict = "no";
+    for (const target of targets) {
+      // Equal values have equal keys, so a different key rules the value out.
+      if (compareKeys(field[1], target.key) !== 0) continue;
+      if (field[2] === 1 && target.exact) return "yes";
+      verdict = "maybe";
+    }
+    return verdict;
+  };
 }
 
-function judge(
+/** Judges a walked entry: the filters, the other ordered fields, and the start bound. */
+function entryJudge(
   spec: QuerySpec,
   orders: readonly Order[],
-  bound: IDBValidKey | null,
-  entry: FieldEntry,
-): Verdict {
-  const [, , key, head] = entry;
-  let verdict: Verdict = "yes";
-  const note = (next: Verdict) => {
-    if (next === "no" || verdict === "no") verdict = "no";
-    else if (next === "maybe") verdict = "maybe";
+  boundKey: IDBValidKey | null,
+): (entry: FieldEntry) => Verdict {
+  const filters = spec.filters.map(filterJudge);
+  const ordered = orders.slice(1).flatMap((order) => (order.field ? [order.field] : []));
+  return ([, , key, head]) => {
+    let verdict: Verdict = "yes";
+    for (const judge of filters) {
+      verdict = worst(verdict, judge(head));
+      if (verdict === "no") return verdict;
+    }
+    for (const field of ordered) {
+      if (field.length > 1) verdict = worst(verdict, "maybe");
+      else if (!head.some(([name]) => name === field[0])) return "no";
+    }
+    // The walk starts at the bound's key; only the documents sharing it need the exact order.
+    if (boundKey !== null && compareKeys(key, boundKey) === 0) verdict = worst(verdict, "maybe");
+    return verdict;
   };
-  for (const filter of spec.filters) note(judgeFilter(filter, head));
-  for (const order of orders.slice(1)) {
-    if (!order.field) continue;
-    const present = order.field.length > 1 || head.some(([name]) => name === order.field?.[0]);
-    note(present ? (order.field.length > 1 ? "maybe" : "yes") : "no");
-  }
-  // The walk starts at the bound's key; only the documents sharing it need the exact order.
-  if (bound !== null && compareKeys(key, bound) === 0) note("maybe");
-  return verdict;
 }
 
 /**
@@ -318,11 +339,12 @@ async function walkInOrder(
   let count = 0;
   let lastKey: IDBValidKey = [];
   const direction = orders[0]?.direction === "desc" ? "prev" : "next";
+  const judge = entryJudge(spec, orders, boundKey);
   let cursor = await index.openKeyCursor(range, direction);
   while (cursor) {
     const entry = cursor.key as FieldEntry;
     if (count >= limit && compareKeys(entry[2], lastKey) !== 0) break;
-    const verdict = judge(spec, orders, boundKey, entry);
+    const verdict = judge(entry);
     let matched = verdict === "yes";
     if (matched) {
       taken.push(cursor.primaryKey);
@@ -341,8 +363,23 @@ async function walkInOrder(
   return [...records.filter((record) => record !== undefined), ...read];
 }
 
-// What a step of a key cursor costs against reading one document's key and the document.
-const cursorStepCost = 1;
+// A filter matching fewer documents than this is read by its keys; a probe reads no more keys.
+const fewDocuments = 64;
+
+/**
+ * The paths of the documents that pass the filter when they are few, else null. The probe is
+ * bounded because IndexedDB reads (and counts) every key of a range: a common value costs as
+ * much as its documents.
+ */
+async function fewPaths(
+  index: FieldIndex,
+  ranges: readonly IDBKeyRange[],
+): Promise<Set<string> | null> {
+  const perRange = Math.ceil(fewDocuments / ranges.length);
+  const found = await Promise.all(ranges.map((range) => index.getAllKeys(range, perRange)));
+  if (found.some((keys) => keys.length >= perRange)) return null;
+  return new Set(found.flat());
+}
 
 async function candidates(store: Store, spec: QuerySpec): Promise<DocRecord[]> {
   const source = spec.source;
@@ -351,16 +388,27 @@ async function candidates(store: Store, spec: QuerySpec): Promise<DocRecord[]> {
   }
   const { collectionPath } = source;
   const index = store.index("fieldKeys");
+
+  const probes = await Promise.all(
+    spec.filters
+      .filter((filter) => filter.field.length === 1)
+      .map((filter) =>
+        fewPaths(index, filterRanges(collectionPath, filter.field[0] as string, filter)),
+      ),
+  );
+  let few: Set<string> | null = null;
+  for (const paths of probes) if (paths && (!few || paths.size < few.size)) few = paths;
+  if (few) {
+    const records = await Promise.all([...few].map((path) => store.get(path)));
+    return records.filter((record) => record !== undefined);
+  }
+
   const orders = normalizedOrders(spec);
   const first = orders[0] as Order;
-  const walkable = spec.limit !== null && first.field?.length === 1;
-  const bound = walkable ? queryBound(spec, orders) : null;
-
-  let walkRange: IDBKeyRange | null = null;
-  let boundKey: IDBValidKey | null = null;
-  if (walkable) {
-    const name = first.field?.[0] as string;
-    boundKey = bound && indexKey(bound.values[0] as StoredValue).key;
+  if (spec.limit !== null && first.field?.length === 1) {
+    const name = first.field[0] as string;
+    const bound = queryBound(spec, orders);
+    const boundKey = bound && indexKey(bound.values[0] as StoredValue).key;
     const low =
       first.direction === "asc" && boundKey !== null
         ? [collectionPath, name, boundKey]
@@ -369,41 +417,8 @@ async function candidates(store: Store, spec: QuerySpec): Promise<DocRecord[]> {
       first.direction === "desc" && boundKey !== null
         ? [collectionPath, name, boundKey, aboveAnyHead]
         : [collectionPath, name, aboveAnyValue];
-    walkRange = IDBKeyRange.bound(low, high);
-  }
-
-  // Counting is cheap; loading keys is not, so only the rarest filter's keys are loaded.
-  const filtered = spec.filters
-    .filter((filter) => filter.field.length === 1)
-    .map((filter) => filterRanges(collectionPath, filter.field[0] as string, filter));
-  const [walkSize, ...filterSizes] = await Promise.all([
-    walkRange ? index.count(walkRange) : 0,
-    ...filtered.map(async (ranges) => {
-      const counts = await Promise.all(ranges.map((range) => index.count(range)));
-      return counts.reduce((sum, n) => sum + n, 0);
-    }),
-  ]);
-  let rarest = -1;
-  filterSizes.forEach((size, i) => {
-    if (rarest < 0 || size < (filterSizes[rarest] as number)) rarest = i;
-  });
-  const rarestSize = rarest < 0 ? Number.POSITIVE_INFINITY : (filterSizes[rarest] as number);
-  if (rarestSize === 0) return [];
-
-  // A walk meets about limit × walked / matching entries; reading the rarest filter's documents
-  // costs one key and one document each.
-  if (walkRange && spec.limit !== null) {
-    const steps = (spec.limit * walkSize) / Math.min(rarestSize, walkSize || 1);
-    if (steps * cursorStepCost < rarestSize) {
-      return walkInOrder(store, index, walkRange, spec, spec.limit, orders, bound, boundKey);
-    }
-  }
-  if (rarest >= 0) {
-    const keys = await Promise.all(
-      (filtered[rarest] as IDBKeyRange[]).map((range) => index.getAllKeys(range)),
-    );
-    const records = await Promise.all([...new Set(keys.flat())].map((path) => store.get(path)));
-    return records.filter((record) => record !== undefined);
+    const range = IDBKeyRange.bound(low, high);
+    return walkInOrder(store, index, range, spec, spec.limit, orders, bound, boundKey);
   }
   return store.index("collectionPath").getAll(collectionPath);
 }

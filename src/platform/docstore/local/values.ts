@@ -62,7 +62,7 @@ export const isStoredMap = (value: StoredValue | undefined): value is StoredMap 
 /** Field names that Firestore refuses in written data. */
 export function checkFieldName(name: string, where: string): void {
   if (name === "") throw new Error(`Document fields must not be empty (in ${where})`);
-  if (name.length > 4 && name.startsWith("__") && name.endsWith("__")) {
+  if (/^__.*__$/.test(name)) {
     throw new Error(`Document fields must not begin and end with "__" (${name} in ${where})`);
   }
 }
@@ -80,8 +80,10 @@ export function encodeValue(
   operation?: (path: readonly string[], op: FieldOperation) => StoredValue | undefined,
   inList = false,
 ): StoredValue | undefined {
-  if (value === null || typeof value === "boolean" || typeof value === "string") return value;
-  if (typeof value === "number") return value;
+  if (value === null) return value;
+  if (typeof value === "boolean" || typeof value === "number" || typeof value === "string") {
+    return value;
+  }
   if (typeof value !== "object") {
     throw new Error(`Unsupported value in ${describePath(path)}: ${typeof value}`);
   }
@@ -104,10 +106,11 @@ export function encodeValue(
   }
   if (isPlainObject(value)) return encodeMap(value as DocumentData, path, operation);
   if (isDocumentReference(value)) {
-    if (!documentPathSegments(value.path)) {
+    const segments = documentPathSegments(value.path);
+    if (!segments) {
       throw new Error(`Invalid document reference in ${describePath(path)}: ${value.path}`);
     }
-    return { kind: "reference", path: value.path.replace(/^\//, "") };
+    return { kind: "reference", path: segments.join("/") };
   }
   const name = value.constructor?.name ?? "object";
   throw new Error(`Unsupported value in ${describePath(path)}: a custom ${name} object`);
