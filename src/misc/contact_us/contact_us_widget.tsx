@@ -1,5 +1,6 @@
-import { ArrowLeft, Copy } from "lucide-react";
+import { Copy } from "lucide-react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { BackAppBar } from "../../components/back_app_bar";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
@@ -7,7 +8,6 @@ import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { showSnackBar } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
-import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
 import { ContactUsModel } from "./contact_us_model";
 import styles from "./contact_us_widget.module.css";
 
@@ -62,24 +62,12 @@ export function ContactUsWidget() {
 
   return (
     <LWPage model={model}>
-      <header className={styles.bar}>
-        <LoomworkIconButton
-          icon={<ArrowLeft size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderWidth={1}
-          borderColor="transparent"
-          ariaLabel="Back"
-          onPressed={() => {
-            logFirebaseEvent("CONTACT_US_PAGE_arrow_back_ICN_ON_TAP");
-            logFirebaseEvent("IconButton_navigate_back");
-            getAppRouter().pop();
-          }}
-        />
-        <h1 className={styles.title} style={theme.titleMedium}>
-          {texts.getText("a4d3i2ij")}
-        </h1>
-      </header>
+      <BackAppBar
+        title={texts.getText("a4d3i2ij")}
+        backEvent="CONTACT_US_PAGE_arrow_back_ICN_ON_TAP"
+        onBack={() => getAppRouter().pop()}
+        iconColor={theme.primaryText}
+      />
       <div className={styles.column}>
         <p className={styles.text} style={theme.bodyMedium}>
           {texts.getText("cplh8sim")}

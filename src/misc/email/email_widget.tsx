@@ -1,7 +1,8 @@
-import { ArrowLeft, Eye, EyeOff } from "lucide-react";
+import { Eye, EyeOff } from "lucide-react";
 import { useId } from "react";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { BackAppBar } from "../../components/back_app_bar";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import {
   getAppRouter,
@@ -12,7 +13,6 @@ import { showSnackBar } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import type { TextKey } from "../../loomwork/texts/translations_table";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
-import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
 import { type LWButtonOptions, LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import { type EmailField, EmailModel } from "./email_model";
 import styles from "./email_widget.module.css";
@@ -122,23 +122,12 @@ export function EmailWidget() {
   const common = { model, rebuild };
   return (
     <LWPage model={model}>
-      <header className={styles.bar}>
-        <LoomworkIconButton
-          icon={<ArrowLeft size={30} color={theme.secondaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderWidth={1}
-          ariaLabel="Back"
-          onPressed={() => {
-            logFirebaseEvent("EMAIL_PAGE_arrow_back_sharp_ICN_ON_TAP");
-            logFirebaseEvent("IconButton_navigate_back");
-            getAppRouter().pop();
-          }}
-        />
-        <h1 className={styles.title} style={theme.titleMedium}>
-          {texts.getText("bxfdwmkm")}
-        </h1>
-      </header>
+      <BackAppBar
+        title={texts.getText("bxfdwmkm")}
+        backEvent="EMAIL_PAGE_arrow_back_sharp_ICN_ON_TAP"
+        onBack={() => getAppRouter().pop()}
+        background={theme.secondaryBackground}
+      />
       <div className={styles.column}>
         <Field field={model.signupEmail} label="nu71zbdb" border="outlined" {...common} />
         <Field

@@ -1,8 +1,8 @@
-import { ArrowLeft } from "lucide-react";
 import { useEffect, useState } from "react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { queryOtherCopyRecord } from "../../backend/backend";
 import type { OtherCopyRecord } from "../../backend/schema/other_copy_record";
+import { BackAppBar } from "../../components/back_app_bar";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -17,7 +17,6 @@ import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
-import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
 import { PrivacyPolicyModel } from "./privacy_policy_model";
 import styles from "./privacy_policy_widget.module.css";
 
@@ -88,24 +87,12 @@ export function PrivacyPolicyWidget() {
 
   return (
     <LWPage model={model}>
-      <header className={styles.bar}>
-        <LoomworkIconButton
-          icon={<ArrowLeft size={30} color={theme.primaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderWidth={1}
-          borderColor="transparent"
-          ariaLabel="Back"
-          onPressed={() => {
-            logFirebaseEvent("PRIVACY_POLICY_arrow_back_ICN_ON_TAP");
-            logFirebaseEvent("IconButton_navigate_back");
-            NavigationExtensions.safePop();
-          }}
-        />
-        <h1 className={styles.title} style={theme.titleMedium}>
-          {texts.getText("snat33r0")}
-        </h1>
-      </header>
+      <BackAppBar
+        title={texts.getText("snat33r0")}
+        backEvent="PRIVACY_POLICY_arrow_back_ICN_ON_TAP"
+        onBack={() => NavigationExtensions.safePop()}
+        iconColor={theme.primaryText}
+      />
       <div className={styles.column}>{body}</div>
     </LWPage>
   );

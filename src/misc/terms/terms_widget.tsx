@@ -1,11 +1,10 @@
-import { ArrowLeft } from "lucide-react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { BackAppBar } from "../../components/back_app_bar";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
-import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
 import { TermsModel } from "./terms_model";
 import styles from "./terms_widget.module.css";
 
@@ -35,24 +34,11 @@ export function TermsWidget() {
 
   return (
     <LWPage model={model}>
-      <header className={styles.bar}>
-        <LoomworkIconButton
-          icon={<ArrowLeft size={30} color={theme.secondaryText} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderWidth={1}
-          borderColor="transparent"
-          ariaLabel="Back"
-          onPressed={() => {
-            logFirebaseEvent("TERMS_PAGE_arrow_back_sharp_ICN_ON_TAP");
-            logFirebaseEvent("IconButton_navigate_back");
-            getAppRouter().pop();
-          }}
-        />
-        <h1 className={styles.title} style={theme.titleMedium}>
-          {texts.getText("jl1g0x1u")}
-        </h1>
-      </header>
+      <BackAppBar
+        title={texts.getText("jl1g0x1u")}
+        backEvent="TERMS_PAGE_arrow_back_sharp_ICN_ON_TAP"
+        onBack={() => getAppRouter().pop()}
+      />
       <div className={styles.column}>
         <p className={`${styles.text} ${styles.first}`} style={theme.headlineMedium}>
           {texts.getText("j1j6m1f6")}
