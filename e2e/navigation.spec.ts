@@ -123,9 +123,13 @@ test.describe("theme", () => {
 
   test("loads the Inter font that ships with the app", async ({ page }) => {
     await page.goto("/learn");
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('16px "Inter Variable"')))
-      .toBe(true);
+    // Loading on demand proves the face is declared and its file is served; waiting for
+    // the page's own text to trigger it depends on how fast the machine renders.
+    const faces = await page.evaluate(async () =>
+      (await document.fonts.load('16px "Inter Variable"', "Aa")).map((face) => face.status),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.every((status) => status === "loaded")).toBe(true);
   });
 });
 
