@@ -10,7 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
 
-const port = 4174;
+const port = Number(process.env.BENCH_PORT ?? 4174);
 const origin = `http://127.0.0.1:${port}`;
 const runs = 5;
 
