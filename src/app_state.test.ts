@@ -87,7 +87,13 @@ describe("loading", () => {
       "three_white_soldiers",
     ]);
     expect(items.find((item) => item.key === "evening_star")?.has("nameES")).toBe(false);
-    expect(items[12]).toMatchObject({ key: "morning_star", numberOfCandles: 3, type: "Bearish" });
+    // The morning stars are bullish reversals, and the doji one is not named after the evening star.
+    expect(items[12]).toMatchObject({ key: "morning_star", numberOfCandles: 3, type: "Bullish" });
+    expect(items[13]).toMatchObject({
+      key: "morning_star_doji",
+      nameES: "Estrella de la Mañana Doji",
+      type: "Bullish",
+    });
   });
 
   it("keeps the default of a number that does not parse", async () => {
