@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot, test } from "./fixtures";
+import { expect, screenshot, settle, test } from "./fixtures";
 
 class EmailPage {
   constructor(private readonly page: Page) {}
@@ -65,3 +65,58 @@ test.describe("e-mail accounts on the embedded backend", () => {
     await expect(page).toHaveURL(/\/candlesticsDetected$/);
   });
 });
+
+test("signs out and deletes the account from the learn hub's drawer", async ({ page }) => {
+  const email = new EmailPage(page);
+  const learn = page.locator('section[data-top][data-route="learn"]');
+  const openDrawer = async () => {
+    await page.goto("/learn");
+    await learn.getByRole("button", { name: "More" }).tap();
+  };
+  await page.goto("/email");
+  await email.signUp("leaver@example.com", "secret-1");
+  await expect(page).toHaveURL(/\/candlesticsDetected$/);
+
+  await openDrawer();
+  await expect(page.getByText("leaver@example.com")).toBeVisible();
+  await settle(page);
+  await screenshot(page, "learn-drawer-signed-in");
+  await page.getByRole("button", { name: "Log out" }).tap();
+  // The entry page leads a signed-out user on to the learn tab, whose drawer shows the logo.
+  await expect(page).toHaveURL(/\/learn$/);
+  await learn.getByRole("button", { name: "More" }).tap();
+  await expect(page.getByTestId("learn-logo")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Terms and conditions" })).toBeVisible();
+
+  await page.goto("/email");
+  await email.signIn("leaver@example.com", "secret-1");
+  await expect(page).toHaveURL(/\/candlesticsDetected$/);
+  await page.reload();
+  await openDrawer();
+  await page.getByRole("button", { name: "Delete profile" }).tap();
+  await page.getByRole("button", { name: "Cancel" }).tap();
+  await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
+  await expect(page.getByText("leaver@example.com")).toBeVisible();
+  await page.getByRole("button", { name: "Delete profile" }).tap();
+  await page.getByRole("button", { name: "Confirm" }).tap();
+  await expect(page.getByTestId("learn-logo")).toBeVisible();
+
+  await page.goto("/email");
+  await email.signIn("leaver@example.com", "secret-1");
+  await expect(
+    page.getByText("Error: The supplied auth credential is incorrect, malformed or has expired"),
+  ).toBeVisible();
+});
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test(`shows the learn hub's drawer to a signed-out user in ${colorScheme} mode`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await page.goto("/learn");
+    await page.getByRole("button", { name: "More" }).tap();
+    await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
+    await settle(page);
+    await screenshot(page, `learn-drawer-${colorScheme}`);
+  });
+}

@@ -22,3 +22,12 @@ export async function screenshot(
 ): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Waits until the page's running animations (transitions, drawers, sheets) have ended. */
+export async function settle(page: import("@playwright/test").Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -47,9 +47,9 @@ test.describe("start and routes", () => {
     const app = new AppPage(page);
     await page.goto("/learn");
     await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
-    await expect(app.heading()).toHaveText("Learn");
+    await expect(app.heading()).toHaveText("Learn Price Action");
     await page.goto("/learn?from=link");
-    await expect(app.heading()).toHaveText("Learn");
+    await expect(app.heading()).toHaveText("Learn Price Action");
     await expect(app.nav()).toHaveCount(0);
   });
 

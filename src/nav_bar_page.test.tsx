@@ -22,7 +22,7 @@ describe("NavBarPage", () => {
     expect(selected()).toBe("Belajar");
     unmount();
     renderApp("/learn?from=link", { language: "ms" });
-    expect((await screen.findByRole("heading")).textContent).toBe("Belajar");
+    expect((await screen.findByRole("heading")).textContent).toMatch(/^Belajar/);
     expect(screen.queryByRole("navigation")).toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe("NavBarPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Trade" }));
     expect(await mountOf()).toBe(first);
     await userEvent.click(screen.getByRole("button", { name: "Learn" }));
-    await screen.findByRole("heading", { name: "Learn" });
+    await screen.findByRole("heading", { name: "Learn Price Action" });
     await userEvent.click(screen.getByRole("button", { name: "Trade" }));
     await screen.findByRole("heading", { name: "Trade" });
     expect(await mountOf()).not.toBe(first);

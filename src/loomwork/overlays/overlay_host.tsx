@@ -6,6 +6,7 @@ import { Fragment, useEffect, useSyncExternalStore } from "react";
 import { overlayStore } from "./overlay_store";
 import { SnackBarLayer } from "./snack_bar";
 
+export { type AlertDialogAction, showAlertDialog } from "./alert_dialog";
 export { type BottomSheetOptions, showModalBottomSheet } from "./bottom_sheet";
 export { type DialogOptions, showDialog } from "./dialog";
 export { type SnackBarAction, type SnackBarOptions, useOverlayClose } from "./overlay_store";

@@ -66,7 +66,9 @@ function showSheet() {
 }
 
 const googleButton = () => screen.getByRole("button", { name: /Sign in with Google/ });
-const eventNames = () => analytics.events.map((event) => event.name);
+// The page under the sheet logs its own screen view.
+const eventNames = () =>
+  analytics.events.map((event) => event.name).filter((name) => name !== "screen_view");
 
 describe("SignINWidget", () => {
   it("logs its display once, with the product event", async () => {

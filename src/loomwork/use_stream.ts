@@ -1,0 +1,24 @@
+import { useEffect, useState } from "react";
+import type { Observable } from "rxjs";
+
+export type StreamSnapshot<T> =
+  | { readonly state: "waiting" }
+  | { readonly state: "data"; readonly data: T }
+  | { readonly state: "error"; readonly error: unknown };
+
+/**
+ * The latest value of a stream, followed while the component is mounted. The stream must keep its
+ * identity between renders (memoise it), or every render starts a new subscription.
+ */
+export function useStream<T>(stream: Observable<T>): StreamSnapshot<T> {
+  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ state: "waiting" });
+  useEffect(() => {
+    setSnapshot({ state: "waiting" });
+    const subscription = stream.subscribe({
+      next: (data) => setSnapshot({ state: "data", data }),
+      error: (error: unknown) => setSnapshot({ state: "error", error }),
+    });
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return snapshot;
+}
