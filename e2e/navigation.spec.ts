@@ -77,8 +77,8 @@ test.describe("start and routes", () => {
     page,
   }) => {
     const app = new AppPage(page);
-    await page.goto("/watchlist");
-    await expect(app.heading()).toHaveText("watchlist");
+    await page.goto("/alerts");
+    await expect(app.topPage.getByRole("heading", { level: 1 })).toHaveText("Alert Settings");
     await app.topPage.getByRole("button", { name: "Back" }).tap();
     await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
@@ -151,9 +151,9 @@ test.describe("languages", () => {
 });
 
 test("plays a page's load animation to its end state", async ({ page }) => {
-  await page.goto("/watchlist");
+  await page.goto("/markethours");
   const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("watchlist");
+  await expect(title).toHaveText("markethours");
   await expect
     .poll(() =>
       title.evaluate((element) => {

@@ -20,6 +20,8 @@ const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
+const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
+const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -61,7 +63,7 @@ export const routeTable: LWRoute = {
     { name: "contactUs", path: "contactUs", builder: () => page(<ContactUsWidget />) },
     { name: "terms", path: "terms", builder: () => page(<TermsWidget />) },
     tabRoute("analyze", "candlesticsDetected", () => <AnalyzeWidget />),
-    { name: "watchlist", path: "watchlist", builder: placeholder("watchlist") },
+    { name: "watchlist", path: "watchlist", builder: () => page(<WatchlistWidget />) },
     {
       name: "adExness",
       path: "adExness",
@@ -82,7 +84,7 @@ export const routeTable: LWRoute = {
         return placeholder(`story ${story?.storyTitle ?? ""}`)(p);
       },
     },
-    { name: "alerts", path: "alerts", builder: placeholder("alerts") },
+    { name: "alerts", path: "alerts", builder: () => page(<AlertsWidget />) },
     { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },
     {
       name: "analyzePattern",

@@ -130,4 +130,26 @@ describe("LoomworkChoiceChips taps", () => {
     expect(selected.parentElement?.style.columnGap).toBe("8px");
     expect(selected.parentElement?.style.rowGap).toBe("4px");
   });
+
+  it("shows an option's own text but selects and reports its label", async () => {
+    const user = userEvent.setup();
+    const controller = new FormFieldController<string[]>(["SPX"]);
+    const onChanged = vi.fn();
+    render(
+      <LoomworkChoiceChips
+        options={[new ChipData("SPX", "S&P 500"), new ChipData("NDX", "")]}
+        onChanged={onChanged}
+        controller={controller}
+        selectedChipStyle={selectedStyle}
+        unselectedChipStyle={unselectedStyle}
+        chipSpacing={8}
+        rowSpacing={4}
+        initialized
+      />,
+    );
+    expect(pressedLabels()).toEqual(["S&P 500"]);
+    // An empty text (a missing translation) falls back to the label.
+    await user.click(screen.getByRole("button", { name: "NDX" }));
+    expect(onChanged).toHaveBeenLastCalledWith(["SPX", "NDX"]);
+  });
 });

@@ -3,12 +3,17 @@ import type { TextStyle } from "../theme/loomwork_theme";
 import { type FormFieldController, useFormFieldValue } from "./form_field_controller";
 import styles from "./widgets.module.css";
 
-/** One option; its label is also the value the selection holds. */
+/**
+ * One option; its label is also the value the selection holds. `text`, when given, is what the
+ * chip shows instead, so a translated name never changes the stored value.
+ */
 export class ChipData {
   readonly label: string;
+  readonly text: string;
 
-  constructor(label: string) {
+  constructor(label: string, text?: string) {
     this.label = label;
+    this.text = text || label;
   }
 }
 
@@ -94,7 +99,7 @@ export function LoomworkChoiceChips({
             onClick={() => toggle(option.label)}
           >
             <span style={{ ...style.textStyle, padding: style.labelPadding ?? "0 8px" }}>
-              {option.label}
+              {option.text}
             </span>
           </button>
         );

@@ -1,0 +1,350 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot as saveScreenshot, test } from "./fixtures";
+
+/** A screenshot once the finite animations (a dialog's fade, a switch's slide) have ended. */
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await saveScreenshot(page, name);
+}
+
+/** A value of the persisted app state, decrypted in the page with the app's own key. */
+function storedAppState(page: Page, field: string): Promise<string | null> {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gildrift-secure");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const get = <T>(store: string, id: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(id);
+        request.onsuccess = () => resolve(request.result as T | undefined);
+        request.onerror = () => reject(request.error);
+      });
+    const cryptoKey = await get<CryptoKey>("keys", "app-state");
+    const stored = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>("values", key);
+    db.close();
+    if (!cryptoKey || !stored) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(key) },
+      cryptoKey,
+      stored.data,
+    );
+    return new TextDecoder().decode(plain);
+  }, `lw_${field}`);
+}
+
+type StoredDocument = { path: string; data: Record<string, unknown> };
+
+/** The documents of a collection as the embedded store holds them. */
+function storedDocuments(page: Page, collection: string): Promise<StoredDocument[]> {
+  return page.evaluate(async (collectionPath) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gildrift-docs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ path: string; collectionPath: string; data: unknown }[]>(
+      (resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    return records
+      .filter((record) => record.collectionPath === collectionPath)
+      .map((record) => ({
+        path: record.path,
+        data: Object.fromEntries(record.data as Map<string, unknown>),
+      }));
+  }, collection);
+}
+
+class WatchlistPage {
+  constructor(private readonly page: Page) {}
+  get top() {
+    return this.page.locator('section[data-top][data-route="watchlist"]');
+  }
+  chip(symbol: string) {
+    return this.top.getByRole("button", { name: symbol, exact: true });
+  }
+  chosen() {
+    return this.top.locator('button[aria-pressed="true"]');
+  }
+  get confirm() {
+    return this.top.getByRole("button", { name: "Confirm choice" });
+  }
+  get refused() {
+    return this.top.getByRole("button", { name: "Select from 1 to 10 symbols" });
+  }
+  async open() {
+    await this.page.goto("/watchlist");
+    await expect(this.top.getByRole("heading", { name: "Edit Watchlist" })).toBeVisible();
+    // The groups' first reports have run once the stored choice shows.
+    await expect(this.chosen()).toHaveCount(7);
+  }
+}
+
+class RequestDialog {
+  constructor(private readonly page: Page) {}
+  get dialog() {
+    return this.page.getByRole("dialog", { name: "Request new symbols" });
+  }
+  get field() {
+    return this.dialog.getByLabel("Your message");
+  }
+  async open(watchlist: WatchlistPage) {
+    await watchlist.top.getByRole("button", { name: "Request new symbols" }).tap();
+    await expect(this.dialog).toBeVisible();
+  }
+  submit() {
+    return this.dialog.getByRole("button", { name: "Submit" }).tap();
+  }
+}
+
+class AlertsPage {
+  constructor(private readonly page: Page) {}
+  get top() {
+    return this.page.locator('section[data-top][data-route="alerts"]');
+  }
+  get switch() {
+    return this.top.getByRole("switch");
+  }
+  chip(label: string) {
+    return this.top.getByRole("button", { name: label, exact: true });
+  }
+  async open() {
+    await this.page.goto("/alerts");
+    await expect(this.top.getByRole("heading", { name: "Alert Settings" })).toBeVisible();
+  }
+}
+
+async function signUp(page: Page, email: string) {
+  await page.goto("/email");
+  const top = page.locator('section[data-top][data-route="email"]');
+  await top.locator("input").nth(0).fill(email);
+  await top.locator("input").nth(1).fill("secret-1");
+  await top.locator("input").nth(2).fill("secret-1");
+  await top.getByRole("button", { name: "Sign up" }).tap();
+  await expect(page).toHaveURL(/\/candlesticsDetected$/);
+}
+
+test.describe("watchlist", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the watchlist and the request dialog in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const watchlist = new WatchlistPage(page);
+      await watchlist.open();
+      await screenshot(page, `watchlist-${colorScheme}`);
+      const request = new RequestDialog(page);
+      await request.open(watchlist);
+      await request.submit();
+      await expect(request.dialog.getByText("Field is required")).toBeVisible();
+      await screenshot(page, `request-dialog-${colorScheme}`);
+    });
+  }
+
+  test("stores a confirmed choice as the feed's filter and shows it when opened again", async ({
+    page,
+  }) => {
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    await watchlist.chip("GBP/USD").tap();
+    await watchlist.chip("XAU/USD").tap();
+    await watchlist.chip("ETH/USD").tap();
+    await watchlist.chip("NSEI").tap();
+    await watchlist.chip("NDX").tap();
+    await watchlist.confirm.tap();
+    // With nothing under it the page leaves for the root.
+    await expect(watchlist.top).toHaveCount(0);
+    const expected = "EUR/USD,USD/JPY,GBP/USD,BTC/USD,SPX,NDX";
+    await expect.poll(() => storedAppState(page, "filterSymbols")).toBe(expected);
+
+    await page.goto("/watchlist");
+    await expect(watchlist.chosen()).toHaveText([
+      "EUR/USD",
+      "USD/JPY",
+      "GBP/USD",
+      "BTC/USD",
+      "SPX",
+      "NDX",
+    ]);
+    await expect(watchlist.confirm).toBeEnabled();
+    expect(await storedAppState(page, "filterSymbols")).toBe(expected);
+  });
+
+  test("cannot confirm eleven symbols, nor none", async ({ page }) => {
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD"]) await watchlist.chip(symbol).tap();
+    await expect(watchlist.confirm).toBeEnabled();
+    await watchlist.chip("AUD/USD").tap();
+    await expect(watchlist.refused).toBeDisabled();
+    await watchlist.refused.tap({ force: true });
+    await expect(watchlist.top).toBeVisible();
+    await watchlist.chip("AUD/USD").tap();
+    await expect(watchlist.confirm).toBeEnabled();
+
+    const chosen = await watchlist.chosen().allTextContents();
+    for (const symbol of chosen) await watchlist.chip(symbol).tap();
+    await expect(watchlist.refused).toBeDisabled();
+    // The filter stays as it was: nothing was confirmed.
+    expect(await storedAppState(page, "filterSymbols")).toBeNull();
+  });
+});
+
+test.describe("request for new symbols", () => {
+  test("stores the message as typed with the store's time, closes and thanks", async ({ page }) => {
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    const before = await storedDocuments(page, "forms");
+    const request = new RequestDialog(page);
+    await request.open(watchlist);
+    const message = "  EUR/GBP and <b>SOL/USD</b>, please\nthanks ";
+    await request.field.fill(message);
+    const sent = Date.now();
+    await request.submit();
+    await expect(request.dialog).toHaveCount(0);
+    await expect(page.getByText("We've received your message, thank you!")).toBeVisible();
+
+    const added = (await storedDocuments(page, "forms")).filter(
+      (form) => !before.some((old) => old.path === form.path),
+    );
+    expect(added).toHaveLength(1);
+    const { requestSymbol, timestamp, ...rest } = added[0]?.data ?? {};
+    expect(requestSymbol).toBe(message);
+    expect(rest).toEqual({});
+    const { kind, seconds } = timestamp as { kind: string; seconds: number };
+    expect(kind).toBe("timestamp");
+    expect(Math.abs(seconds * 1000 - sent)).toBeLessThan(60_000);
+  });
+
+  test("refuses an empty message and an overlong one, storing nothing", async ({ page }) => {
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    const before = await storedDocuments(page, "forms");
+    const request = new RequestDialog(page);
+    await request.open(watchlist);
+    await request.submit();
+    await expect(request.dialog.getByText("Field is required")).toBeVisible();
+    await request.field.fill("x".repeat(501));
+    await request.submit();
+    await expect(
+      request.dialog.getByText("Maximum 500 characters allowed, currently 501."),
+    ).toBeVisible();
+    await expect(request.dialog).toBeVisible();
+    expect(await storedDocuments(page, "forms")).toEqual(before);
+
+    // Closing discards the text.
+    await request.dialog.getByRole("button", { name: "Close" }).tap();
+    await expect(request.dialog).toHaveCount(0);
+    await request.open(watchlist);
+    await expect(request.field).toHaveValue("");
+  });
+});
+
+test.describe("alerts", () => {
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the alerts page in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await signUp(page, `screens-${colorScheme}@example.com`);
+      const alerts = new AlertsPage(page);
+      await alerts.open();
+      await alerts.chip("4h").tap();
+      await alerts.chip("BTC/USD").tap();
+      await expect(alerts.top.getByRole("button", { name: "Save" })).toBeVisible();
+      await screenshot(page, `alerts-${colorScheme}`);
+    });
+  }
+
+  test("keeps the switch and the saved choices in the user's document", async ({ page }) => {
+    await signUp(page, "alerts@example.com");
+    const alerts = new AlertsPage(page);
+    await alerts.open();
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    await expect(alerts.switch).toHaveAttribute("aria-checked", "false");
+    await expect(alerts.top.getByRole("button", { name: "Save" })).toHaveCount(0);
+
+    await alerts.switch.tap();
+    await expect(page.getByText("You are now set up to receive alerts.")).toBeVisible();
+    await expect(alerts.top.getByText("Alerts are on")).toBeVisible();
+
+    // Symbols without a timeframe are refused and nothing is written.
+    await alerts.chip("EUR/USD").tap();
+    await alerts.top.getByRole("button", { name: "Save" }).tap();
+    await expect(
+      page.getByText("At least one timeframe and at least one symbol have to be selected"),
+    ).toBeVisible();
+    await alerts.chip("1h").tap();
+    await alerts.chip("SPX").tap();
+    await alerts.top.getByRole("button", { name: "Save" }).tap();
+    await expect(page.getByText("Changes saved")).toBeVisible();
+    await expect(alerts.top.getByRole("button", { name: "Save" })).toHaveCount(0);
+
+    await page.reload();
+    await expect(alerts.switch).toHaveAttribute("aria-checked", "true");
+    await expect(alerts.top.getByText("Alerts are on")).toBeVisible();
+    await expect(alerts.top.locator('button[aria-pressed="true"]')).toHaveText([
+      "1h",
+      "EUR/USD",
+      "SPX",
+    ]);
+    // Stored choices count as changes on opening, so Save shows at once.
+    await expect(alerts.top.getByRole("button", { name: "Save" })).toBeVisible();
+
+    const users = await storedDocuments(page, "users");
+    expect(users).toHaveLength(1);
+    expect(users[0]?.data).toMatchObject({
+      alertsIsOn: true,
+      alertsTimeframes: ["1h"],
+      alertsSymbols: ["EUR/USD", "SPX"],
+    });
+
+    await alerts.switch.tap();
+    await expect(page.getByText("Alerts are now put on hold.")).toBeVisible();
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    await expect
+      .poll(async () => (await storedDocuments(page, "users"))[0]?.data.alertsIsOn)
+      .toBe(false);
+  });
+
+  test("signed out, the switch stores nothing and goes back with the error", async ({ page }) => {
+    const alerts = new AlertsPage(page);
+    await alerts.open();
+    await alerts.switch.tap();
+    await expect(page.getByText("Error: Sign in to change your alerts")).toBeVisible();
+    await expect(alerts.switch).toHaveAttribute("aria-checked", "false");
+    await expect(page.getByText("You are now set up to receive alerts.")).toHaveCount(0);
+  });
+
+  test("says so while notifications are not allowed", async ({ page }) => {
+    await signUp(page, "denied@example.com");
+    const alerts = new AlertsPage(page);
+    await alerts.open();
+    expect(await page.evaluate(() => Notification.permission)).not.toBe("granted");
+    await expect(alerts.top.getByText("Notifications are off")).toBeVisible();
+    const ask = alerts.top.getByRole("button", { name: "Turn on notifications" });
+    await ask.tap();
+    // Refused again: the button offers to check once more.
+    await expect(alerts.top.getByRole("button", { name: "Done? Check again" })).toBeVisible();
+    await expect(alerts.top.getByText("Notifications are off")).toBeVisible();
+  });
+
+  test("shows no banner while notifications are allowed", async ({ page, context }) => {
+    await context.grantPermissions(["notifications"]);
+    await signUp(page, "granted@example.com");
+    const alerts = new AlertsPage(page);
+    await alerts.open();
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    expect(await page.evaluate(() => Notification.permission)).toBe("granted");
+    await expect(alerts.top.getByText("Notifications are off")).toHaveCount(0);
+  });
+});
