@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defaultClientConditions, defineConfig } from "vite";
+import { messagingWorker } from "./scripts/messaging_worker_plugin";
 import { themeStyleSheet } from "./src/loomwork/theme/theme_colors";
 
 /**
@@ -24,7 +25,7 @@ function inlineTheme(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineTheme()],
+  plugins: [react(), inlineTheme(), messagingWorker()],
   // RxJS's ES2015 build: modern syntax without the helper library its ES5 build carries.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173 },

@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import {
   authenticatedUserStream,
   fcmTokenUserStream,
   gildriftFirebaseUserStream,
   jwtTokenStream,
 } from "./auth/auth_streams";
+import { DynamicLinksHandler } from "./backend/dynamic_links/dynamic_links_handler";
+import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
 import {
   deviceLanguages,
   LocalizationsContext,
@@ -20,6 +22,9 @@ import { createRouter, rootContent } from "./routes";
 
 const delegate = new LWLocalizationsDelegate();
 const splashDuration = 1000;
+
+/** Every routed page takes the push messages opened while it is on top. */
+const wrapPage = (page: ReactNode) => <PushNotificationsHandler>{page}</PushNotificationsHandler>;
 
 /** The language the device asks for, following changes while the app runs. */
 function useDeviceLanguage() {
@@ -64,9 +69,11 @@ export function MyApp() {
   return (
     <BrightnessContext value={brightness}>
       <LocalizationsContext value={localizations}>
-        <RouterView router={router} unmatched={rootContent}>
-          <OverlayHost />
-        </RouterView>
+        <DynamicLinksHandler router={router}>
+          <RouterView router={router} wrapPage={wrapPage} unmatched={rootContent}>
+            <OverlayHost />
+          </RouterView>
+        </DynamicLinksHandler>
       </LocalizationsContext>
     </BrightnessContext>
   );

@@ -24,6 +24,7 @@ import {
   hostedFunctionsClient,
   LocalFunctionsClient,
 } from "./functions/functions_client";
+import { type DynamicLinks, LaunchQueueLinks, LocalDynamicLinks } from "./links/dynamic_links";
 import { hostedPushMessaging, LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
 import {
   NoPostgresClient,
@@ -52,6 +53,7 @@ let inAppReview: InAppReview | null = null;
 let trackingAuthorization: TrackingAuthorization | null = null;
 let functions: FunctionsClient | null = null;
 let pushMessaging: PushMessaging | null = null;
+let dynamicLinks: DynamicLinks | null = null;
 
 async function loadFirebaseAuth(): Promise<AuthService> {
   const { loadFirebaseAuthService } = await import("./auth/firebase/firebase_auth");
@@ -140,6 +142,12 @@ export const services = {
         : new LocalPushMessaging();
     return pushMessaging;
   },
+  /** Links into the app; the embedded backend's also takes links from the browser tests' hook. */
+  dynamicLinks(): DynamicLinks {
+    dynamicLinks ??=
+      config.backend === "firebase" ? new LaunchQueueLinks() : new LocalDynamicLinks();
+    return dynamicLinks;
+  },
   preferences(): Preferences {
     preferences ??= new LocalStoragePreferences();
     return preferences;
@@ -180,6 +188,7 @@ export function provideServices(overrides: {
   trackingAuthorization?: TrackingAuthorization;
   functions?: FunctionsClient;
   pushMessaging?: PushMessaging;
+  dynamicLinks?: DynamicLinks;
   secureStorage?: Promise<SecureStorage>;
   docStore?: DocStore;
   auth?: AuthService | Promise<AuthService>;
@@ -203,6 +212,7 @@ export function provideServices(overrides: {
   if (overrides.trackingAuthorization) trackingAuthorization = overrides.trackingAuthorization;
   if (overrides.functions) functions = overrides.functions;
   if (overrides.pushMessaging) pushMessaging = overrides.pushMessaging;
+  if (overrides.dynamicLinks) dynamicLinks = overrides.dynamicLinks;
   if (overrides.preferences) preferences = overrides.preferences;
   if (overrides.urlLauncher) urlLauncher = overrides.urlLauncher;
   if (overrides.documentReferences) documentReferences = overrides.documentReferences;

@@ -147,7 +147,9 @@ describe("getFcmTokenStream", () => {
 
   it("wraps each token with the user path and leaves out empty ones", async () => {
     const tokens = new Subject<string>();
-    const messaging: PushMessaging = { tokens: () => tokens };
+    const messaging: PushMessaging = Object.assign(new LocalPushMessaging(), {
+      tokens: () => tokens,
+    });
     provideServices({ pushMessaging: messaging });
     const infos = lastValueFrom(getFcmTokenStream("users/u1").pipe(toArray()));
     tokens.next("t1");

@@ -30,3 +30,21 @@ describe("LazyPushMessaging", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe("LocalPushMessaging's opened messages", () => {
+  it("has no opening message, keeps a delivered one for the next follower, and refuses junk", async () => {
+    const messaging = new LocalPushMessaging();
+    expect(await messaging.initialMessage()).toBeNull();
+    messaging.deliver({ messageId: "m1", data: { initialPageName: "terms" } });
+    const received: unknown[] = [];
+    messaging.openedMessages().subscribe((message) => received.push(message));
+    messaging.deliver({ data: { initialPageName: "contactUs" } });
+    expect(received).toEqual([
+      { messageId: "m1", data: { initialPageName: "terms" } },
+      { messageId: null, data: { initialPageName: "contactUs" } },
+    ]);
+    for (const junk of [null, "terms", { messageId: 5 }, { data: [] }]) {
+      expect(() => messaging.deliver(junk)).toThrow(TypeError);
+    }
+  });
+});

@@ -1,6 +1,7 @@
 // Firebase Cloud Messaging for the web. Loaded through import() only when the hosted backend and
-// its web-push key are configured. The browser needs a service worker to receive pushes; it gets
-// the project's public web-app settings as query parameters, so the worker file holds none.
+// its web-push key are configured: the device's tokens. The browser needs a service worker to
+// receive pushes (messaging_sw.ts); it gets the project's public web-app settings as query
+// parameters, so the worker file holds none.
 
 import type { FirebaseApp } from "firebase/app";
 import { getMessaging, getToken, isSupported } from "firebase/messaging";
@@ -19,21 +20,8 @@ import {
 } from "rxjs";
 import type { FirebaseSettings } from "../../../config";
 import { debugPrint } from "../../../loomwork/debug_log";
-import type { PushMessaging } from "../messaging";
-
-/** The scope the SDK itself would use, so an existing registration is reused. */
-const workerScope = "/firebase-cloud-messaging-push-scope";
-
-/** Where the worker lies, with the settings it initialises the SDK with. */
-export function messagingWorkerUrl(base: string, settings: FirebaseSettings): string {
-  const query = new URLSearchParams({
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    messagingSenderId: settings.messagingSenderId,
-    appId: settings.appId,
-  });
-  return `${base}firebase-messaging-sw.js?${query}`;
-}
+import type { PushTokens } from "../messaging";
+import { messagingWorkerUrl, workerScope } from "./messaging_worker";
 
 export interface FirebaseMessagingOptions {
   readonly app: FirebaseApp;
@@ -43,7 +31,7 @@ export interface FirebaseMessagingOptions {
   readonly base: string;
 }
 
-export function createFirebasePushMessaging(options: FirebaseMessagingOptions): PushMessaging {
+export function createFirebasePushMessaging(options: FirebaseMessagingOptions): PushTokens {
   return {
     tokens(): Observable<string> {
       return from(isSupported()).pipe(

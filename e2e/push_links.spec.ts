@@ -1,0 +1,39 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const top = (page: Page) => page.locator("section[data-top]");
+
+/** The app on the learn tab, with the embedded backend's hooks in place. */
+async function openLearn(page: Page) {
+  await page.goto("/learn");
+  await expect(top(page)).toHaveAttribute("data-route", "learn");
+  await page.waitForFunction(() => window.gildriftTestHooks !== undefined);
+}
+
+test.describe("opened push messages and links", () => {
+  test("a push message delivered twice opens its page once", async ({ page }) => {
+    await openLearn(page);
+    const opened = { messageId: "alert-1", data: { initialPageName: "terms" } };
+    await page.evaluate((message) => {
+      window.gildriftTestHooks?.deliverPushMessage(message);
+      window.gildriftTestHooks?.deliverPushMessage(message);
+    }, opened);
+    await expect(top(page)).toHaveAttribute("data-route", "terms");
+    await page.evaluate((message) => window.gildriftTestHooks?.deliverPushMessage(message), opened);
+    await expect(page.locator('section[data-route="terms"]')).toHaveCount(1);
+
+    // One page over the learn tab: back shows the tab again.
+    await top(page).getByRole("button", { name: "Back" }).tap();
+    await expect(top(page)).toHaveAttribute("data-route", "learn");
+    await expect(page).toHaveURL(/\/learn$/);
+  });
+
+  test("a link that arrives while the app runs opens its page", async ({ page }) => {
+    await openLearn(page);
+    await page.evaluate(() =>
+      window.gildriftTestHooks?.deliverLink(`${window.location.origin}/contactUs`),
+    );
+    await expect(top(page)).toHaveAttribute("data-route", "contactUs");
+    await expect(page).toHaveURL(/\/contactUs$/);
+  });
+});

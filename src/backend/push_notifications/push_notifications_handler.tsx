@@ -1,0 +1,204 @@
+// Opened push messages lead to their page. Every routed page is wrapped in a handler; each one,
+// when it starts, handles the message that opened the app and then every message opened later.
+// A process-wide set of handled ids makes each message open its page once, however many handlers
+// there are, and only the handler of the page on top takes a message, so the spinner shows where
+// the user looks. A handler stops listening when its page is removed.
+
+import { type ReactNode, useEffect, useState } from "react";
+import { debugPrint } from "../../loomwork/debug_log";
+import type { LWRouter } from "../../loomwork/nav/router";
+import { LoadingGate, usePageFrame, useRouter } from "../../loomwork/nav/router_view";
+import { ParamType } from "../../loomwork/nav/serialization_util";
+import type { OpenedPushMessage } from "../../platform/messaging/messaging";
+import { services } from "../../platform/services";
+import { CandlestickStoriesRecord } from "../schema/candlestick_stories_record";
+import { OtherCopyRecord } from "../schema/other_copy_record";
+import {
+  getDocumentParameter,
+  getInitialParameterData,
+  getParameter,
+  ParameterData,
+  type PushParameterMap,
+} from "./push_parameters";
+
+/** Ids of the messages handled in this process; an absent id counts as one id. Never emptied. */
+export const _handledMessageIds = new Set<string | null>();
+
+type ParametersBuilder = (data: PushParameterMap) => Promise<ParameterData>;
+
+const noParameters: ParametersBuilder = async () => new ParameterData();
+
+const sourceParameters: ParametersBuilder = async (data) =>
+  new ParameterData({}, { source: getParameter<string>(data, "source", ParamType.String) });
+
+/**
+ * The routes a message may open, each with the reader of its parameters. A Map, not an object:
+ * route names are outside input and must not reach the object prototype.
+ */
+export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new Map([
+  ["learn", noParameters],
+  [
+    "privacyPolicy",
+    async (data) =>
+      new ParameterData(
+        {},
+        {
+          pptext: await getDocumentParameter(
+            data,
+            "pptext",
+            "otherCopy",
+            OtherCopyRecord.fromSnapshot,
+          ),
+        },
+      ),
+  ],
+  ["contactUs", noParameters],
+  ["terms", noParameters],
+  ["analyze", noParameters],
+  ["watchlist", noParameters],
+  ["adExness", sourceParameters],
+  ["adOrbisan", sourceParameters],
+  ["trade", noParameters],
+  [
+    "story",
+    async (data) =>
+      new ParameterData(
+        {},
+        {
+          storyDoc: await getDocumentParameter(
+            data,
+            "storyDoc",
+            "candlestickStories",
+            CandlestickStoriesRecord.fromSnapshot,
+          ),
+        },
+      ),
+  ],
+  ["alerts", noParameters],
+  ["entry", noParameters],
+  [
+    "analyzePattern",
+    async (data) =>
+      new ParameterData(
+        {},
+        {
+          pattern: getParameter(data, "pattern", ParamType.DocumentReference, {
+            collectionNamePath: ["patterns"],
+          }),
+        },
+      ),
+  ],
+  ["email", noParameters],
+  ["markethours", noParameters],
+  ["adXTB", sourceParameters],
+  ["economicCalendar", noParameters],
+  ["candleQuest", noParameters],
+  [
+    "candleQuestGift",
+    async (data) =>
+      new ParameterData({}, { level: getParameter<number>(data, "level", ParamType.int) }),
+  ],
+  [
+    "candleQuestQuestions",
+    async (data) =>
+      new ParameterData(
+        {},
+        {
+          level: getParameter<number>(data, "level", ParamType.int),
+          expaInitial: getParameter<number>(data, "expaInitial", ParamType.int),
+          levelMax: getParameter<number>(data, "levelMax", ParamType.int),
+        },
+      ),
+  ],
+]);
+
+export interface PushHandlingContext {
+  readonly router: Pick<LWRouter, "pushNamed">;
+  /** Whether the handler is still on screen (its loading flag may change). */
+  readonly isShown: () => boolean;
+  readonly setLoading: (loading: boolean) => void;
+}
+
+/** Opens the message's page once per process; failures are reported and open nothing. */
+export async function _handlePushNotification(
+  message: OpenedPushMessage,
+  { router, isShown, setLoading }: PushHandlingContext,
+): Promise<void> {
+  // Marked before the first wait, so a message handed to several handlers at once opens once.
+  if (_handledMessageIds.has(message.messageId)) return;
+  _handledMessageIds.add(message.messageId);
+  if (isShown()) setLoading(true);
+  try {
+    const initialPageName = message.data.initialPageName;
+    if (typeof initialPageName !== "string") {
+      throw new TypeError(`"initialPageName" is not a route name: ${String(initialPageName)}`);
+    }
+    const parameterData = getInitialParameterData(message.data);
+    const builder = parametersBuilderMap.get(initialPageName);
+    if (builder) {
+      const parameters = await builder(parameterData);
+      router.pushNamed(initialPageName, {
+        queryParameters: parameters.pathParameters,
+        extra: parameters.extra,
+      });
+    }
+  } catch (error) {
+    debugPrint(`Error: ${error}`);
+  } finally {
+    if (isShown()) setLoading(false);
+  }
+}
+
+interface LiveHandler {
+  isTop(): boolean;
+}
+
+/** The handlers whose page is mounted, in the order they started. */
+const liveHandlers: LiveHandler[] = [];
+
+/**
+ * The handler that takes a message: the one whose page is on top; while no wrapped page is (a page
+ * animates out, or a page without a route such as the image view stands on top), the one that
+ * started last, whose page is still mounted.
+ */
+function taker(): LiveHandler | undefined {
+  return liveHandlers.find((handler) => handler.isTop()) ?? liveHandlers.at(-1);
+}
+
+/** Wraps one routed page: shows it, or the spinner while an opened message is being handled. */
+export function PushNotificationsHandler({ children }: { children: ReactNode }) {
+  const router = useRouter();
+  const frame = usePageFrame();
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    const messaging = services.pushMessaging();
+    let shown = true;
+    const self: LiveHandler = { isTop: () => frame.isTop() };
+    liveHandlers.push(self);
+    const context: PushHandlingContext = { router, isShown: () => shown, setLoading };
+    const take = (message: OpenedPushMessage): Promise<void> =>
+      taker() === self ? _handlePushNotification(message, context) : Promise.resolve();
+
+    let subscription: { unsubscribe(): void } | null = null;
+    const handleOpenedPushNotification = async () => {
+      try {
+        const initial = await messaging.initialMessage();
+        if (initial && shown) await take(initial);
+      } catch (error) {
+        debugPrint(`Push messages: the opening message could not be read: ${error}`);
+      }
+      if (shown)
+        subscription = messaging.openedMessages().subscribe((message) => void take(message));
+    };
+    void handleOpenedPushNotification();
+
+    return () => {
+      shown = false;
+      subscription?.unsubscribe();
+      liveHandlers.splice(liveHandlers.indexOf(self), 1);
+    };
+  }, [router, frame]);
+
+  return loading ? <LoadingGate /> : children;
+}

@@ -1,0 +1,35 @@
+// The embedded backend's stand-ins for the push service and for links from outside: browser tests
+// deliver opened push messages and links through `window.gildriftTestHooks`. Installed only with
+// the embedded backend, whose messages and links have no other source.
+
+import { LocalDynamicLinks } from "./links/dynamic_links";
+import { LocalPushMessaging } from "./messaging/messaging";
+import { services } from "./services";
+
+export interface GildriftTestHooks {
+  /** As if the user had opened the notification of `{ messageId, data }`. */
+  deliverPushMessage(message: unknown): void;
+  /** As if a link to the app had arrived while it runs. */
+  deliverLink(link: string): void;
+}
+
+declare global {
+  interface Window {
+    gildriftTestHooks?: GildriftTestHooks;
+  }
+}
+
+export function installLocalTestHooks(): void {
+  window.gildriftTestHooks = {
+    deliverPushMessage(message) {
+      const messaging = services.pushMessaging();
+      if (!(messaging instanceof LocalPushMessaging)) throw new Error("No embedded push service");
+      messaging.deliver(message);
+    },
+    deliverLink(link) {
+      const links = services.dynamicLinks();
+      if (!(links instanceof LocalDynamicLinks)) throw new Error("No embedded link source");
+      links.deliver(link);
+    },
+  };
+}
