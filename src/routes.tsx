@@ -2,6 +2,7 @@
 // their section, on demand.
 
 import { lazy, type ReactNode, Suspense } from "react";
+import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { PagePlaceholder } from "./components/page_placeholder";
@@ -19,6 +20,7 @@ const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_pol
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
+const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
@@ -89,12 +91,8 @@ export const routeTable: LWRoute = {
     {
       name: "analyzePattern",
       path: "analyzePattern",
-      builder: (p) => {
-        const pattern = p.getParam<{ path: string }>("pattern", ParamType.DocumentReference, {
-          collectionNamePath: ["patterns"],
-        });
-        return placeholder(`analyzePattern ${pattern?.path ?? ""}`)(p);
-      },
+      // Anything but a `patterns` document shows the page's not-found state.
+      builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
     { name: "markethours", path: "markethours", builder: placeholder("markethours") },

@@ -214,6 +214,9 @@ const group13 = {
   "c16yu9ao": { en: "Bearish Pattern", es: "Patrón bajista", id: "Pola Bearish", ms: "Corak Bearish" },
   "59doj18i": { en: "Possible reversal to downtrend", es: "Posible reversión a tendencia bajista", id: "Kemungkinan pembalikan ke tren turun", ms: "Kemungkinan pembalikan kepada trend menurun" },
   "fmg9okvh": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
+  "pnf4k2qa": { en: "Pattern not found", es: "Patrón no encontrado", id: "Pola tidak ditemukan", ms: "Corak tidak dijumpai" },
+  "pnf7x3mb": { en: "This detected pattern does not exist or is no longer available.", es: "Este patrón detectado no existe o ya no está disponible.", id: "Pola terdeteksi ini tidak ada atau sudah tidak tersedia.", ms: "Corak yang dikesan ini tidak wujud atau tidak lagi tersedia." },
+  "pnf9c6rd": { en: "Go back", es: "Volver", id: "Kembali", ms: "Kembali" },
 };
 
 // E-mail sign-in page

@@ -1,0 +1,142 @@
+import type { Page } from "@playwright/test";
+import { DEFAULT_DEMO_SEED, DEFAULT_PATTERN_COUNT, generatePatterns } from "../src/demo/generate";
+import { lessonName } from "../src/demo/lessons";
+import type { Timestamp } from "../src/platform/docstore/docstore";
+import { expect, screenshot, test } from "./fixtures";
+
+// The demo detections as the embedded store is seeded with them: ids, keys and symbols do not
+// depend on the time, so they name the same documents as in the browser.
+const detections = generatePatterns(DEFAULT_PATTERN_COUNT, DEFAULT_DEMO_SEED, new Date()).map(
+  ({ path, data }) => ({
+    id: path.split("/")[1] as string,
+    symbol: data.symbol as string,
+    timeframe: data.timeframe as string,
+    pattern: data.pattern as string,
+    time: (data.timestamp as Timestamp).toMillis(),
+  }),
+);
+
+/** The first demo detection of the key, and the newest one of that key. */
+function demoPattern(key: string) {
+  const ofKey = detections.filter((d) => d.pattern === key);
+  const first = ofKey[0];
+  if (!first) throw new Error(`No demo detection of ${key}`);
+  const newest = ofKey.reduce((a, b) => (b.time > a.time ? b : a));
+  return { ...first, newest };
+}
+
+/** Waits until every animation that ends (fades, the sheet's slide) has ended. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1));
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+class PatternPage {
+  constructor(private readonly page: Page) {}
+  open(parameter: string) {
+    return this.page.goto(`/analyzePattern?pattern=${encodeURIComponent(parameter)}`);
+  }
+  get top() {
+    return this.page.locator('section[data-top][data-route="analyzePattern"]');
+  }
+  get bar() {
+    return this.top.locator("header");
+  }
+  lessonButton(name: string) {
+    return this.top.getByRole("button", { name });
+  }
+  get sheet() {
+    return this.page.getByRole("dialog");
+  }
+}
+
+test.describe("pattern page", () => {
+  const bearish = demoPattern("hanging_man");
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows a detected pattern with its verdict in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const pattern = new PatternPage(page);
+      await pattern.open(bearish.id);
+      await expect(pattern.bar.getByRole("heading")).toHaveText(bearish.symbol);
+      await expect(pattern.bar).toContainText(bearish.timeframe);
+      await expect(pattern.top.getByRole("heading", { level: 2 })).toHaveText("Hanging Man");
+      await expect(pattern.top.getByText("Bearish Pattern")).toBeVisible();
+      await expect(pattern.top.getByText("Possible reversal to downtrend")).toBeVisible();
+      const verdictImage = pattern.top.locator('img[src="/assets/images/bearish.png"]');
+      await expect(verdictImage).toBeVisible();
+      expect(
+        await verdictImage.evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+      await expect(pattern.lessonButton("Open the lesson")).toBeVisible();
+      await settled(page);
+      await screenshot(page, `pattern-page-${colorScheme}`);
+    });
+  }
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`opens the lesson with its picture and newest detection in ${colorScheme} mode`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        const pattern = new PatternPage(page);
+        await pattern.open(bearish.id);
+        await expect(pattern.top.getByText("Patrón bajista")).toBeVisible();
+        await pattern.lessonButton("Abrir la lección").tap();
+
+        const sheet = pattern.sheet;
+        await expect(
+          sheet.getByRole("heading", { name: lessonName("hanging_man", "es") }),
+        ).toBeVisible();
+        await expect(sheet.getByText("🔍 ¿Cómo identificarlo?")).toBeVisible();
+        const picture = sheet.locator('img[src$="/assets/demo/details/hanging_man.svg"]');
+        await expect(picture).toHaveAttribute("data-loaded", "true");
+        const detected = sheet.getByRole("link", { name: /Detectados recientemente/ });
+        await expect(detected).toBeVisible();
+        await expect(detected).toContainText(bearish.newest.symbol);
+        await settled(page);
+        await screenshot(page, `lesson-sheet-${colorScheme}`);
+        await detected.scrollIntoViewIfNeeded();
+        await settled(page);
+        await screenshot(page, `lesson-sheet-detected-${colorScheme}`);
+
+        await detected.tap();
+        await expect(page).toHaveURL(/\/candlesticsDetected$/);
+        await expect(sheet).toHaveCount(0);
+      });
+    }
+  });
+
+  test("opens a bullish pattern's lesson without its detections", async ({ page }) => {
+    const bullish = demoPattern("hammer");
+    const pattern = new PatternPage(page);
+    await pattern.open(bullish.id);
+    await expect(pattern.top.getByText("Bullish Pattern")).toBeVisible();
+    await pattern.lessonButton("Open the lesson").tap();
+    await expect(pattern.sheet.getByRole("heading", { name: "Hammer" })).toBeVisible();
+    await expect(pattern.sheet.getByText("⭐ Pro tip")).toBeVisible();
+    await expect(pattern.sheet.getByText("📲 Recently detected")).toHaveCount(0);
+  });
+
+  for (const [what, parameter, shot] of [
+    ["a missing document", "no-such-pattern", "missing"],
+    ["a document below a pattern", `${bearish.id}|slides|s1`, "below"],
+  ] as const) {
+    test(`shows the not-found state for ${what}, with a way back`, async ({ page }) => {
+      const pattern = new PatternPage(page);
+      await pattern.open(parameter);
+      await expect(pattern.top.getByRole("heading", { name: "Pattern not found" })).toBeVisible();
+      await expect(pattern.top.getByText(bearish.symbol, { exact: true })).toHaveCount(0);
+      await screenshot(page, `pattern-page-not-found-${shot}`);
+      await pattern.top.getByRole("button", { name: "Go back" }).tap();
+      await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    });
+  }
+});

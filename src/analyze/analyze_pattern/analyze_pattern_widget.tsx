@@ -1,0 +1,415 @@
+// The page of one detected pattern: its document followed live, the large candle chart with the
+// pattern's candles highlighted, the verdict and the button that opens the pattern's lesson.
+
+import { ArrowLeft, BookOpen, SearchX } from "lucide-react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { useLWAppState } from "../../app_state";
+import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { queryCandlestickPatternsRecordOnce } from "../../backend/backend";
+import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
+import { PatternsRecord } from "../../backend/schema/patterns_record";
+import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
+import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { CandlesChart } from "../../custom_code/widgets/candles_chart";
+import { animateOnPageLoad } from "../../loomwork/animations/animate";
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  Curves,
+  FadeEffect,
+} from "../../loomwork/animations/animations";
+import { debugPrint } from "../../loomwork/debug_log";
+import { LWLocalizations } from "../../loomwork/internationalization";
+import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
+import { usePageState } from "../../loomwork/page_state";
+import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
+import { dateTimeFormat } from "../../loomwork/utils";
+import { CircularProgress } from "../../loomwork/widgets/circular_progress";
+import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
+import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
+import type { DocumentReference } from "../../platform/docstore/document_reference";
+import { showCandlestickDetailBS } from "../components/candlestick_detail_bs/candlestick_detail_bs_widget";
+import { AnalyzePatternModel } from "./analyze_pattern_model";
+import styles from "./analyze_pattern_widget.module.css";
+
+export const kBullishImage = "/assets/images/bullish.png";
+export const kBearishImage = "/assets/images/bearish.png";
+
+type LiveDocument =
+  | { readonly state: "waiting" }
+  | { readonly state: "missing" }
+  | { readonly state: "shown"; readonly record: PatternsRecord };
+
+const waiting: LiveDocument = { state: "waiting" };
+const missing: LiveDocument = { state: "missing" };
+
+/**
+ * The document as a record, live. A document that does not exist (or stops existing) is
+ * missing; one that fails its checks is reported and delivers nothing.
+ */
+function usePatternDocument(reference: DocumentReference | null | undefined): LiveDocument {
+  const path = reference?.path ?? null;
+  const current = useRef(reference);
+  current.current = reference;
+  const [live, setLive] = useState<{ path: string; document: LiveDocument } | null>(null);
+
+  useEffect(() => {
+    const followed = current.current;
+    if (path === null || !followed) return;
+    const subscription = followed.snapshots().subscribe({
+      next: (snapshot) => {
+        if (!snapshot.exists) {
+          setLive({ path, document: missing });
+          return;
+        }
+        try {
+          setLive({
+            path,
+            document: { state: "shown", record: PatternsRecord.fromSnapshot(snapshot) },
+          });
+        } catch (error) {
+          debugPrint(`Error serializing doc ${path}:\n${error}`);
+        }
+      },
+      error: (error: unknown) => debugPrint(`Error reading ${path}: ${error}`),
+    });
+    return () => subscription.unsubscribe();
+  }, [path]);
+
+  if (path === null) return missing;
+  return live?.path === path ? live.document : waiting;
+}
+
+/**
+ * The lesson of the pattern key (none: no read), read again at each change of a build cause:
+ * undefined while no read has answered (or the last one failed), null when there is no lesson.
+ * An answer stays shown while the next read runs.
+ */
+function useLesson(
+  key: string | null,
+  record: unknown,
+  appStateVersion: number,
+  sheetCloses: number,
+): CandlestickPatternsRecord | null | undefined {
+  const [answer, setAnswer] = useState<{
+    key: string;
+    lesson: CandlestickPatternsRecord | null | undefined;
+  } | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each build cause reads the lesson again
+  useEffect(() => {
+    if (key === null) return;
+    let current = true;
+    queryCandlestickPatternsRecordOnce((query) => query.where("key", "==", key), true).then(
+      (lessons) => {
+        if (current) setAnswer({ key, lesson: lessons[0] ?? null });
+      },
+      (error: unknown) => {
+        debugPrint(`Could not read the lesson of "${key}": ${error}`);
+        if (current) setAnswer({ key, lesson: undefined });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, record, appStateVersion, sheetCloses]);
+  return key !== null && answer?.key === key ? answer.lesson : undefined;
+}
+
+/** A light haptic impact where the device can vibrate. */
+function lightImpact(): void {
+  try {
+    navigator.vibrate?.(10);
+  } catch (error) {
+    debugPrint(`No haptic feedback: ${error}`);
+  }
+}
+
+const columnAnimation = () =>
+  new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    applyInitialState: true,
+    effectsBuilder: () => [
+      new FadeEffect({ delay: 250, duration: 300, curve: Curves.easeInOut, begin: 0, end: 1 }),
+    ],
+  });
+
+/** The page's surface: a tap on it, outside its controls, takes the focus to the page's node. */
+function PageSurface({ model, children }: { model: AnalyzePatternModel; children: ReactNode }) {
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the background only takes the focus away
+    // biome-ignore lint/a11y/useKeyWithClickEvents: there is nothing to do with a key here
+    <div
+      ref={model.unfocusNode.attach}
+      tabIndex={-1}
+      className={styles.surface}
+      onClick={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (model.unfocusNode.canRequestFocus) model.unfocusNode.requestFocus();
+        else (document.activeElement as HTMLElement | null)?.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function AppBar({ title, end, onBack }: { title: string; end: string; onBack: () => void }) {
+  const theme = LoomworkTheme.of();
+  return (
+    <header className={styles.bar}>
+      <LoomworkIconButton
+        icon={<ArrowLeft size={30} color={theme.secondaryText} />}
+        borderRadius={30}
+        buttonSize={60}
+        borderWidth={1}
+        borderColor="transparent"
+        ariaLabel="Back"
+        onPressed={() => {
+          logFirebaseEvent("ANALYZE_PATTERN_arrow_back_sharp_ICN_ON_");
+          logFirebaseEvent("IconButton_navigate_back");
+          onBack();
+        }}
+      />
+      <h1 className={styles.barTitle} style={theme.titleMedium}>
+        {title}
+      </h1>
+      <span className={styles.barEnd} style={theme.labelMedium}>
+        {end}
+      </span>
+    </header>
+  );
+}
+
+function LessonButton({
+  lesson,
+  bullish,
+  onClosed,
+}: {
+  lesson: CandlestickPatternsRecord;
+  bullish: boolean;
+  onClosed: () => void;
+}) {
+  const theme = LoomworkTheme.of();
+  const texts = LWLocalizations.of();
+  const open = async () => {
+    logFirebaseEvent("ANALYZE_PATTERN_menu_book_rounded_ICN_ON");
+    logFirebaseEvent("IconButton_pattern_view");
+    void amplitudeEvent(
+      "pattern_view",
+      amplitudeApiKey(),
+      "name",
+      lesson.name,
+      "screen",
+      "analyze pattern",
+      "null",
+      "null",
+    );
+    logFirebaseEvent("IconButton_haptic_feedback");
+    lightImpact();
+    logFirebaseEvent("IconButton_bottom_sheet");
+    // A bullish pattern's lesson comes without its latest detection.
+    await showCandlestickDetailBS(lesson, !bullish);
+    onClosed();
+  };
+  return (
+    <LoomworkIconButton
+      icon={<BookOpen size={24} color={theme.secondaryText} />}
+      borderRadius={20}
+      buttonSize={40}
+      fillColor={theme.primaryBackground}
+      borderColor="transparent"
+      borderWidth={1}
+      showLoadingIndicator={!bullish}
+      ariaLabel={texts.getVariableText({
+        en: "Open the lesson",
+        es: "Abrir la lección",
+        ms: "Buka pelajaran",
+        id: "Buka pelajaran",
+      })}
+      onPressed={open}
+    />
+  );
+}
+
+function VerdictRow({
+  item,
+  lesson,
+  onLessonClosed,
+}: {
+  item: PatternStruct;
+  lesson: CandlestickPatternsRecord | null | undefined;
+  onLessonClosed: () => void;
+}) {
+  const theme = LoomworkTheme.of();
+  const texts = LWLocalizations.of();
+  const bullish = item.type === "Bullish";
+  let button: ReactNode = null;
+  if (lesson === undefined) button = <CircularProgress size={48} color={theme.primary} />;
+  else if (lesson !== null)
+    button = <LessonButton lesson={lesson} bullish={bullish} onClosed={onLessonClosed} />;
+
+  return (
+    <div className={styles.verdict}>
+      <img
+        className={styles.verdictImage}
+        src={bullish ? kBullishImage : kBearishImage}
+        width={40}
+        height={40}
+        alt=""
+      />
+      <div className={styles.verdictText}>
+        <span
+          style={TextStyleHelper.override(theme.labelMedium, {
+            color: bullish ? theme.bullish : theme.bearish,
+          })}
+        >
+          {texts.getText(bullish ? "tn1n6ruf" : "c16yu9ao")}
+        </span>
+        <span style={theme.bodyMedium}>{texts.getText(bullish ? "d8s9a64c" : "59doj18i")}</span>
+      </div>
+      <div className={styles.lessonSlot}>{button}</div>
+    </div>
+  );
+}
+
+function NotFound({ onBack }: { onBack: () => void }) {
+  const theme = LoomworkTheme.of();
+  const texts = LWLocalizations.of();
+  return (
+    <>
+      <AppBar title="" end="" onBack={onBack} />
+      <main className={styles.notFound}>
+        <SearchX size={64} color={theme.secondaryText} aria-hidden />
+        <h1 style={theme.headlineSmall}>{texts.getText("pnf4k2qa")}</h1>
+        <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
+          {texts.getText("pnf7x3mb")}
+        </p>
+        <LWButtonWidget
+          text={texts.getText("pnf9c6rd")}
+          onPressed={onBack}
+          showLoadingIndicator={false}
+          options={{
+            height: 44,
+            color: theme.primary,
+            textStyle: TextStyleHelper.override(theme.titleSmall, { color: "#ffffff" }),
+            borderRadius: 22,
+            elevation: 0,
+            padding: "0 24px",
+          }}
+        />
+      </main>
+    </>
+  );
+}
+
+export interface AnalyzePatternWidgetProps {
+  /** A document of `patterns`; absent when the location named none. */
+  pattern: DocumentReference | null | undefined;
+}
+
+export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
+  const { model, safeSetState } = usePageState(
+    "analyzePattern",
+    AnalyzePatternModel,
+    () => new AnalyzePatternModel(),
+    () => {
+      logFirebaseEvent("ANALYZE_PATTERN_analyzePattern_ON_INIT_S");
+      logFirebaseEvent("analyzePattern_screen_view");
+      void amplitudeEvent(
+        "screen_view",
+        amplitudeApiKey(),
+        "screen",
+        "Analyze pattern",
+        "null",
+        "null",
+        "null",
+        "null",
+      );
+    },
+  );
+  const appState = useLWAppState();
+  const texts = LWLocalizations.of();
+  const theme = LoomworkTheme.of();
+  const [animation] = useState(columnAnimation);
+  const [sheetCloses, countSheetClose] = useReducer((n: number) => n + 1, 0);
+  const live = usePatternDocument(pattern);
+  const record = live.state === "shown" ? live.record : null;
+  // Every rebuild of the verdict row reads the lesson again: a new record, a notification of the
+  // app state, the lesson sheet closing.
+  const lesson = useLesson(record ? record.pattern : null, record, appState.version, sheetCloses);
+  const back = () => NavigationExtensions.safePop();
+
+  if (live.state === "waiting") {
+    return (
+      <PageSurface model={model}>
+        <div className={styles.center}>
+          <CircularProgress size={48} color={theme.primary} />
+        </div>
+      </PageSurface>
+    );
+  }
+  if (!record) {
+    return (
+      <PageSurface model={model}>
+        <NotFound onBack={back} />
+      </PageSurface>
+    );
+  }
+
+  // A record whose key names no pattern item shows no name, highlight or verdict: all three
+  // would be guesses.
+  const item = appState.patternItems.find((i) => i.key === record.pattern);
+  const language = texts.languageCode;
+  const time = record.timestamp;
+
+  return (
+    <PageSurface model={model}>
+      <AppBar title={record.symbol} end={record.timeframe} onBack={back} />
+      <main className={styles.body}>
+        {animateOnPageLoad(
+          <div className={styles.column}>
+            <h2 className={styles.name} style={theme.headlineMedium}>
+              {item
+                ? texts.getVariableText({
+                    en: item.name,
+                    es: item.nameES,
+                    id: item.name,
+                    ms: item.name,
+                  })
+                : ""}
+            </h2>
+            <div className={styles.dateRow}>
+              <span style={theme.bodyMedium}>{dateTimeFormat("MMMEd", time, language)}</span>
+              <span style={theme.bodyMedium}>{dateTimeFormat("Hm", time, language)}</span>
+              <span
+                className={styles.since}
+                style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}
+              >
+                {dateTimeFormat("relative", time, language)}
+              </span>
+            </div>
+            <div className={styles.chart}>
+              {/* As wide as the column allows. */}
+              <CandlesChart
+                width={Number.POSITIVE_INFINITY}
+                height={400}
+                candles={record.candlesticks}
+                numberOfCandles={item?.numberOfCandles ?? 0}
+              />
+            </div>
+            {item && (
+              <VerdictRow
+                item={item}
+                lesson={lesson}
+                onLessonClosed={() => safeSetState(countSheetClose)}
+              />
+            )}
+          </div>,
+          animation,
+        )}
+      </main>
+    </PageSurface>
+  );
+}
+
+export default AnalyzePatternWidget;
