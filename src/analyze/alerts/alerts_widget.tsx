@@ -12,6 +12,7 @@ import {
 } from "../../custom_code/actions/amplitude_event";
 import { amplitudeEventAlertsSettings } from "../../custom_code/actions/amplitude_event_alerts_settings";
 import { checkNotifications } from "../../custom_code/actions/check_notifications";
+import { haptic } from "../../custom_code/actions/haptic_feedback";
 import { notificationSettings } from "../../custom_code/actions/notification_settings";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
@@ -34,7 +35,6 @@ import {
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import { AlertsModel } from "./alerts_model";
 import styles from "./alerts_widget.module.css";
-import { haptic } from "./haptics";
 
 type Chip = readonly [label: TextKey, value: string];
 

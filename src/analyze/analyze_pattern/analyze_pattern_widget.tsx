@@ -10,6 +10,7 @@ import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { haptic } from "../../custom_code/actions/haptic_feedback";
 import { CandlesChart } from "../../custom_code/widgets/candles_chart";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -115,15 +116,6 @@ function useLesson(
   return key !== null && answer?.key === key ? answer.lesson : undefined;
 }
 
-/** A light haptic impact where the device can vibrate. */
-function lightImpact(): void {
-  try {
-    navigator.vibrate?.(10);
-  } catch (error) {
-    debugPrint(`No haptic feedback: ${error}`);
-  }
-}
-
 const columnAnimation = () =>
   new AnimationInfo({
     trigger: AnimationTrigger.onPageLoad,
@@ -205,7 +197,7 @@ function LessonButton({
       "null",
     );
     logFirebaseEvent("IconButton_haptic_feedback");
-    lightImpact();
+    haptic("light");
     logFirebaseEvent("IconButton_bottom_sheet");
     // A bullish pattern's lesson comes without its latest detection.
     await showCandlestickDetailBS(lesson, !bullish);
