@@ -2,7 +2,9 @@
 // Benchmarks of the first screen, in headless Chromium at 4× CPU slowdown in a phone viewport:
 // the JavaScript it loads (gzipped), the first paint (the splash spinner) and the mark the app
 // sets in the first frame after the navigation bar's labels were painted (they wait for the 1 s
-// splash). Prints figures next to their budgets; never part of `npm test`.
+// splash); then a feed page read from 10,000 stored patterns, and the pattern page's chart of 200
+// candles from its mount to its first drawn frame. Prints figures next to their budgets; never
+// part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -26,25 +28,39 @@ if (
   }).status !== 0
 )
   process.exit(1);
-const server = spawn(
-  "npx",
-  ["vite", "preview", "--host", "127.0.0.1", "--port", String(port), "--strictPort"],
-  {
-    stdio: "ignore",
-    detached: true,
-  },
-);
-const stop = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {}
-};
-process.on("exit", stop);
+/** A preview server of a build (the app's, or the bench pages' with their config). */
+function startPreview(extraArgs = []) {
+  const server = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      ...extraArgs,
+      "--host",
+      "127.0.0.1",
+      "--port",
+      String(port),
+      "--strictPort",
+    ],
+    {
+      stdio: "ignore",
+      detached: true,
+    },
+  );
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {}
+  };
+  process.on("exit", stop);
+  return stop;
+}
+let stop = startPreview();
 
-async function waitForServer() {
+async function waitForServer(path = "/") {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(origin)).ok) return;
+      if ((await fetch(`${origin}${path}`)).ok) return;
     } catch {}
     await new Promise((r) => setTimeout(r, 100));
   }
@@ -90,7 +106,7 @@ async function measure(browser) {
 
 /** One feed page from 10,000 stored patterns, read in the page at 4× CPU (the dev server serves the bench page). */
 async function measureFeedPage(browser) {
-  const devPort = 5174;
+  const devPort = Number(process.env.BENCH_DEV_PORT ?? 5174);
   const dev = spawn(
     "npx",
     [
@@ -131,12 +147,67 @@ async function measureFeedPage(browser) {
   }
 }
 
+/**
+ * The pattern page's chart (1080 × 400 asked, 200 candles) from its mount to its first drawn
+ * frame, on the bench page built in production mode. The first mount also loads the library's
+ * chunk; the later ones find it loaded, as the pattern page does after the feed.
+ */
+async function measureChart(browser) {
+  stop();
+  // The app's server answers any path with its page; wait until it is gone.
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(origin);
+    } catch {
+      break;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  if (
+    spawnSync(
+      "npx",
+      [
+        "vite",
+        "build",
+        "--configLoader",
+        "runner",
+        "--config",
+        "bench/vite.config.ts",
+        "--logLevel",
+        "warn",
+      ],
+      { stdio: "inherit" },
+    ).status !== 0
+  )
+    throw new Error("bench pages did not build");
+  stop = startPreview(["--configLoader", "runner", "--config", "bench/vite.config.ts"]);
+  await waitForServer("/bench/chart_page.html");
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route("**/*", (route) =>
+    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(`${origin}/bench/chart_page.html?view=bench`);
+  await page.waitForFunction(() => window.benchReady === true);
+  const times = await page.evaluate(() => window.runChartBench(16));
+  await context.close();
+  return { cold: times[0], warm: median(times.slice(1)) };
+}
+
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measure(browser));
   const feed = await measureFeedPage(browser);
+  const chart = await measureChart(browser);
   await browser.close();
   const js = results[0].jsBytes / 1024;
   const fcp = median(results.map((r) => r.fcp));
@@ -148,6 +219,9 @@ try {
   );
   console.log(
     `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${Math.max(feed.firstPage, feed.afterCursor) <= 5 ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${chart.warm <= 50 ? "ok" : "OVER"}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
   );
   const labels = median(results.map((r) => r.labels));
   console.log(

@@ -67,7 +67,7 @@ test.describe("pattern page", () => {
       await expect(pattern.top.getByRole("heading", { level: 2 })).toHaveText("Hanging Man");
       await expect(pattern.top.getByText("Bearish Pattern")).toBeVisible();
       await expect(pattern.top.getByText("Possible reversal to downtrend")).toBeVisible();
-      const verdictImage = pattern.top.locator('img[src="/assets/images/bearish.png"]');
+      const verdictImage = pattern.top.locator('img[src="/assets/images/bearish.svg"]');
       await expect(verdictImage).toBeVisible();
       expect(
         await verdictImage.evaluate((img: HTMLImageElement) => img.naturalWidth),

@@ -142,7 +142,7 @@ describe("AnalyzePatternWidget with a record", () => {
       "hammer",
       "Bullish Pattern",
       "Possible reversal to uptrend.",
-      "/assets/images/bullish.png",
+      "/assets/images/bullish.svg",
       false,
     ],
     [
@@ -150,7 +150,7 @@ describe("AnalyzePatternWidget with a record", () => {
       "hanging_man",
       "Bearish Pattern",
       "Possible reversal to downtrend",
-      "/assets/images/bearish.png",
+      "/assets/images/bearish.svg",
       true,
     ],
     [
@@ -158,7 +158,7 @@ describe("AnalyzePatternWidget with a record", () => {
       "doji",
       "Bearish Pattern",
       "Possible reversal to downtrend",
-      "/assets/images/bearish.png",
+      "/assets/images/bearish.svg",
       true,
     ],
   ])(

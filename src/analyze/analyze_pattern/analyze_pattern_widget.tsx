@@ -30,11 +30,13 @@ import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button"
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import type { DocumentReference } from "../../platform/docstore/document_reference";
 import { showCandlestickDetailBS } from "../components/candlestick_detail_bs/candlestick_detail_bs_widget";
+import {
+  isBullishType,
+  kBearishImage,
+  kBullishImage,
+} from "../components/pattern/pattern_direction";
 import { AnalyzePatternModel } from "./analyze_pattern_model";
 import styles from "./analyze_pattern_widget.module.css";
-
-export const kBullishImage = "/assets/images/bullish.png";
-export const kBearishImage = "/assets/images/bearish.png";
 
 type LiveDocument =
   | { readonly state: "waiting" }
@@ -234,7 +236,7 @@ function VerdictRow({
 }) {
   const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
-  const bullish = item.type === "Bullish";
+  const bullish = isBullishType(item.type);
   let button: ReactNode = null;
   if (lesson === undefined) button = <CircularProgress size={48} color={theme.primary} />;
   else if (lesson !== null)

@@ -1,22 +1,400 @@
-// STUB: replaced at merge
+// The candle chart of a detected pattern, drawn with lightweight-charts. The library loads on
+// demand in a chunk of its own. A chart exists only while its box is on screen, so a long feed
+// holds no more charts than it shows; the zoom a chart had is put back when it comes into view
+// again.
+
+import type {
+  CandlestickData,
+  IChartApi,
+  ISeriesApi,
+  LineData,
+  LogicalRange,
+  Time,
+  UTCTimestamp,
+} from "lightweight-charts";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import type { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
+import { Color, parseCssColor } from "../../loomwork/color";
+import { debugPrint } from "../../loomwork/debug_log";
+import { kFontFamily, LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
+import {
+  candlePoints,
+  generateDateLabels,
+  initialVisibleRange,
+  kDateLabelPattern,
+  kTrendLineColor,
+  kTrendLineWidth,
+  maxBarSpacing,
+  pricePrecision,
+  sameCandles,
+  trendLinePoints,
+} from "./candles_chart_data";
 
 export interface CandlesChartProps {
+  /** Infinity: as wide as the parent; a finite width is still capped at the parent's. */
   width: number;
   height: number;
   candles: readonly CandlesticksStruct[] | null | undefined;
+  /** How many candles at the end of the list form the pattern. */
   numberOfCandles: number;
 }
 
-export function CandlesChart({ width, height }: CandlesChartProps) {
+type ChartLibrary = typeof import("lightweight-charts");
+
+let library: Promise<ChartLibrary> | null = null;
+let loaded: ChartLibrary | null = null;
+
+/** The chart library, imported once; a failed import is tried again on the next call. */
+export function loadChartLibrary(): Promise<ChartLibrary> {
+  library ??= import("lightweight-charts").then(
+    (lib) => {
+      loaded = lib;
+      return lib;
+    },
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
+/** Whether the box lies in the window now; the observer's first report comes a frame later. */
+function inViewport(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
   return (
-    <div
-      style={{
-        width: Number.isFinite(width) ? width : "100%",
-        maxWidth: "100%",
-        height,
-        background: "var(--lw-primary-background)",
-      }}
-    />
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.right > 0 &&
+    box.top < window.innerHeight &&
+    box.left < window.innerWidth
   );
 }
+
+/** Set on the chart's box once its first frame is drawn; browser tests and benchmarks wait for it. */
+export const kChartDrawnAttribute = "data-chart-drawn";
+
+const kTrendLineMs = 1500;
+
+// Pinch and drag along the time axis only; wheel, double-tap and axis dragging are off, so the
+// page around the chart keeps its scrolling.
+const zoomPanBehavior = {
+  handleScroll: {
+    mouseWheel: false,
+    pressedMouseMove: true,
+    horzTouchDrag: true,
+    vertTouchDrag: false,
+  },
+  handleScale: {
+    mouseWheel: false,
+    pinch: true,
+    axisPressedMouseMove: false,
+    axisDoubleClickReset: false,
+  },
+} as const;
+
+interface Drawn {
+  readonly candles: readonly CandlesticksStruct[] | null | undefined;
+  readonly numberOfCandles: number;
+  readonly theme: LoomworkTheme;
+  readonly labels: readonly string[];
+}
+
+interface ChartHandle {
+  readonly chart: IChartApi;
+  readonly candleSeries: ISeriesApi<"Candlestick">;
+  readonly trendSeries: ISeriesApi<"Line">;
+  drawn: Drawn | null;
+  count: number;
+  rangeSet: boolean;
+  trendFrame: number;
+}
+
+const slot = (index: number) => index as UTCTimestamp;
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === "function" &&
+    window.matchMedia("(prefers-reduced-motion: reduce)").matches
+  );
+}
+
+// The theme's line colour all but vanishes on the dark card; a faint text colour reads in both.
+function gridColor(theme: LoomworkTheme): string {
+  const c = parseCssColor(theme.secondaryText);
+  return Color.fromARGB(0x4d, c.red, c.green, c.blue).toCssString();
+}
+
+function themeOptions(theme: LoomworkTheme) {
+  return {
+    layout: { textColor: theme.secondaryText },
+    grid: { horzLines: { color: gridColor(theme) } },
+  };
+}
+
+function createCandlesChart(
+  lib: ChartLibrary,
+  container: HTMLElement,
+  theme: LoomworkTheme,
+): ChartHandle {
+  const chart = lib.createChart(container, {
+    autoSize: true,
+    layout: {
+      background: { type: lib.ColorType.Solid, color: "transparent" },
+      textColor: theme.secondaryText,
+      fontFamily: kFontFamily,
+      fontSize: 12,
+      // The library's licence asks for its attribution; the logo links to its maker.
+      attributionLogo: true,
+    },
+    grid: {
+      vertLines: { visible: false },
+      horzLines: { visible: true, color: gridColor(theme), style: lib.LineStyle.LargeDashed },
+    },
+    crosshair: {
+      mode: lib.CrosshairMode.Hidden,
+      vertLine: { visible: false, labelVisible: false },
+      horzLine: { visible: false, labelVisible: false },
+    },
+    rightPriceScale: { visible: true, borderVisible: false, ticksVisible: false },
+    leftPriceScale: { visible: false },
+    // The library draws time ticks only along a visible axis line, and the axis has no line.
+    timeScale: {
+      borderVisible: false,
+      ticksVisible: false,
+      fixLeftEdge: true,
+      fixRightEdge: true,
+      rightOffset: 0,
+      lockVisibleTimeRangeOnResize: true,
+      allowBoldLabels: false,
+      tickMarkMaxCharacterLength: kDateLabelPattern.length,
+    },
+    ...zoomPanBehavior,
+  });
+  const candleSeries = chart.addSeries(lib.CandlestickSeries, {
+    lastValueVisible: false,
+    priceLineVisible: false,
+    borderVisible: true,
+    wickVisible: true,
+  });
+  const trendSeries = chart.addSeries(lib.LineSeries, {
+    color: kTrendLineColor,
+    lineWidth: kTrendLineWidth,
+    lineStyle: lib.LineStyle.Solid,
+    lastValueVisible: false,
+    priceLineVisible: false,
+    crosshairMarkerVisible: false,
+    pointMarkersVisible: false,
+    // The line grows while it animates; it must not move the price axis as it does.
+    autoscaleInfoProvider: () => null,
+  });
+  const handle: ChartHandle = {
+    chart,
+    candleSeries,
+    trendSeries,
+    drawn: null,
+    count: 0,
+    rangeSet: false,
+    trendFrame: 0,
+  };
+  chart.timeScale().subscribeSizeChange((width) => {
+    chart.applyOptions({ timeScale: { maxBarSpacing: maxBarSpacing(width, handle.count) } });
+  });
+  return handle;
+}
+
+/** Reveals the trend line from the first slot to the last over kTrendLineMs. */
+function drawTrendLine(handle: ChartHandle, points: LineData[]): void {
+  cancelAnimationFrame(handle.trendFrame);
+  if (points.length === 0 || prefersReducedMotion()) {
+    handle.trendSeries.setData(points);
+    return;
+  }
+  handle.trendSeries.setData([]);
+  let shown = 0;
+  let start: number | null = null;
+  const step = (now: number) => {
+    start ??= now;
+    const target = Math.min(
+      points.length,
+      Math.ceil(((now - start) / kTrendLineMs) * points.length) || 1,
+    );
+    for (; shown < target; shown++) {
+      const point = points[shown];
+      if (point) handle.trendSeries.update(point);
+    }
+    if (shown < points.length) handle.trendFrame = requestAnimationFrame(step);
+  };
+  handle.trendFrame = requestAnimationFrame(step);
+}
+
+/** Brings the chart to the values of this render, redoing only what changed. */
+function draw(handle: ChartHandle, next: Drawn, savedRange: LogicalRange | null): void {
+  const { chart, candleSeries } = handle;
+  const last = handle.drawn;
+  const candlesChanged = last?.candles !== next.candles;
+  if (last?.theme.brightness !== next.theme.brightness)
+    chart.applyOptions(themeOptions(next.theme));
+  if (candlesChanged) {
+    const precision = pricePrecision(next.candles);
+    candleSeries.applyOptions({
+      priceFormat: { type: "price", precision, minMove: 10 ** -precision },
+    });
+    // The labels of this list; a fresh formatter also makes the axis forget the old ones.
+    chart.applyOptions({
+      timeScale: { tickMarkFormatter: (time: Time) => next.labels[time as number] ?? "" },
+    });
+  }
+  if (
+    candlesChanged ||
+    last?.numberOfCandles !== next.numberOfCandles ||
+    last?.theme.brightness !== next.theme.brightness
+  ) {
+    const data: CandlestickData[] = candlePoints(
+      next.candles,
+      next.numberOfCandles,
+      next.theme,
+    ).map((p) => ({
+      time: slot(p.index),
+      open: p.open,
+      high: p.high,
+      low: p.low,
+      close: p.close,
+      color: p.color,
+      borderColor: p.color,
+      wickColor: p.color,
+    }));
+    candleSeries.setData(data);
+    handle.count = data.length;
+    chart.applyOptions({
+      timeScale: { maxBarSpacing: maxBarSpacing(chart.timeScale().width(), data.length) },
+    });
+  }
+  if (candlesChanged) {
+    drawTrendLine(
+      handle,
+      trendLinePoints(next.candles).map((p) => ({ time: slot(p.index), value: p.value })),
+    );
+  }
+  if (!handle.rangeSet && handle.count > 0) {
+    const range = savedRange ?? initialVisibleRange(handle.count);
+    if (range) chart.timeScale().setVisibleLogicalRange(range);
+    handle.rangeSet = true;
+  }
+  handle.drawn = next;
+}
+
+/** The candles of a pattern, the pattern's own (the last `numberOfCandles`) in full colours. */
+export function CandlesChart({
+  width,
+  height,
+  candles: given,
+  numberOfCandles,
+}: CandlesChartProps) {
+  const theme = LoomworkTheme.of();
+  // A new snapshot of the same candles is the same list: no relabelling, no redrawn trend line.
+  const listRef = useRef(given);
+  if (!sameCandles(listRef.current, given)) listRef.current = given;
+  const candles = listRef.current;
+  // Label i belongs to candle i; remade only for another list of candles.
+  const dateLabels = useMemo(() => generateDateLabels(candles), [candles]);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const handleRef = useRef<ChartHandle | null>(null);
+  const latest = useRef<Drawn>({ candles, numberOfCandles, theme, labels: dateLabels });
+  latest.current = { candles, numberOfCandles, theme, labels: dateLabels };
+  // The zoom of a chart that left the screen, for when it comes back.
+  const savedRange = useRef<LogicalRange | null>(null);
+
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let alive = true;
+    let wanted = false;
+
+    const build = (lib: ChartLibrary) => {
+      if (!alive || !wanted || handleRef.current) return;
+      const handle = createCandlesChart(lib, container, latest.current.theme);
+      handleRef.current = handle;
+      draw(handle, latest.current, savedRange.current);
+      // The library paints in an animation frame asked for during the calls above; this one runs
+      // after it.
+      requestAnimationFrame(() => {
+        if (handleRef.current === handle) container.setAttribute(kChartDrawnAttribute, "");
+      });
+    };
+
+    const create = () => {
+      // Once the library is in, a chart on screen is drawn in the same frame as its box.
+      if (loaded) build(loaded);
+      else
+        loadChartLibrary().then(build, (error: unknown) => {
+          debugPrint(`Could not load the chart library: ${error}`);
+        });
+    };
+
+    const remove = () => {
+      const handle = handleRef.current;
+      if (!handle) return;
+      savedRange.current = handle.rangeSet
+        ? handle.chart.timeScale().getVisibleLogicalRange()
+        : null;
+      cancelAnimationFrame(handle.trendFrame);
+      handle.chart.remove();
+      handleRef.current = null;
+      container.removeAttribute(kChartDrawnAttribute);
+    };
+
+    const show = (visible: boolean) => {
+      wanted = visible;
+      if (visible) create();
+      else remove();
+    };
+
+    // Gestures on the chart belong to it: an enclosing tab view, carousel or sheet must not
+    // start a drag of its own. Only the presses are stopped; the library follows the moves on
+    // the document.
+    const keep = (event: Event) => event.stopPropagation();
+    const presses = ["pointerdown", "mousedown", "touchstart"] as const;
+    for (const type of presses) container.addEventListener(type, keep, { passive: true });
+
+    // Fetched now, so the chunk is likely in by the time the box scrolls into view.
+    loadChartLibrary().catch(() => {});
+    let observer: IntersectionObserver | null = null;
+    if (typeof IntersectionObserver === "function") {
+      if (inViewport(container)) show(true);
+      observer = new IntersectionObserver((entries) => {
+        const entry = entries.at(-1);
+        if (entry) show(entry.isIntersecting);
+      });
+      observer.observe(container);
+    } else {
+      show(true);
+    }
+
+    return () => {
+      alive = false;
+      observer?.disconnect();
+      for (const type of presses) container.removeEventListener(type, keep);
+      remove();
+    };
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are what the chart draws; latest holds them
+  useEffect(() => {
+    const handle = handleRef.current;
+    if (handle) draw(handle, latest.current, null);
+  }, [candles, numberOfCandles, theme.brightness, dateLabels]);
+
+  const style: CSSProperties = {
+    position: "relative",
+    width: Number.isFinite(width) ? `min(${width}px, 100%)` : "100%",
+    height,
+    overflow: "hidden",
+    // Vertical swipes still scroll the page; sideways drags and pinches go to the chart.
+    touchAction: "pan-y",
+  };
+  return <div ref={containerRef} style={style} data-testid="candles-chart" />;
+}
+
+export default CandlesChart;

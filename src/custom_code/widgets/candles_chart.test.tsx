@@ -1,0 +1,331 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
+import {
+  type Brightness,
+  BrightnessContext,
+  LoomworkTheme,
+} from "../../loomwork/theme/loomwork_theme";
+import { CandlesChart, kChartDrawnAttribute } from "./candles_chart";
+
+// A stand-in for the chart library that records what the chart asks of it.
+const lib = vi.hoisted(() => {
+  type Options = Record<string, unknown>;
+  class FakeSeries {
+    data: unknown[] = [];
+    options: Options[] = [];
+    constructor(
+      readonly kind: string,
+      first: Options,
+    ) {
+      this.options.push(first);
+    }
+    setData(data: unknown[]) {
+      this.data = [...data];
+    }
+    update(point: unknown) {
+      this.data.push(point);
+    }
+    applyOptions(options: Options) {
+      this.options.push(options);
+    }
+  }
+  class FakeChart {
+    options: Options[] = [];
+    series: FakeSeries[] = [];
+    removed = false;
+    range: unknown = null;
+    constructor(
+      readonly container: HTMLElement,
+      first: Options,
+    ) {
+      this.options.push(first);
+    }
+    addSeries(kind: string, options: Options) {
+      const series = new FakeSeries(kind, options);
+      this.series.push(series);
+      return series;
+    }
+    applyOptions(options: Options) {
+      this.options.push(options);
+    }
+    timeScale() {
+      return {
+        width: () => 300,
+        subscribeSizeChange: () => {},
+        setVisibleLogicalRange: (range: unknown) => {
+          this.range = range;
+        },
+        getVisibleLogicalRange: () => this.range,
+      };
+    }
+    remove() {
+      this.removed = true;
+    }
+    /** The label the axis would print under slot i. */
+    label(i: number): string {
+      const formatter = this.options
+        .map((o) => (o.timeScale as Options | undefined)?.tickMarkFormatter)
+        .filter(Boolean)
+        .at(-1) as (time: number) => string;
+      return formatter(i);
+    }
+  }
+  const charts: FakeChart[] = [];
+  return {
+    charts,
+    module: {
+      createChart: (container: HTMLElement, options: Options) => {
+        const chart = new FakeChart(container, options);
+        charts.push(chart);
+        return chart;
+      },
+      CandlestickSeries: "Candlestick",
+      LineSeries: "Line",
+      ColorType: { Solid: "solid" },
+      LineStyle: { Solid: 0, LargeDashed: 3 },
+      CrosshairMode: { Hidden: 3 },
+    },
+  };
+});
+vi.mock("lightweight-charts", () => lib.module);
+
+let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+class FakeIntersectionObserver {
+  private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
+  constructor(callback: IntersectionObserverCallback) {
+    this.entry = { callback, disconnected: false };
+    observers.push(this.entry);
+  }
+  observe() {}
+  disconnect() {
+    this.entry.disconnected = true;
+  }
+}
+const setVisible = (isIntersecting: boolean) =>
+  act(() => {
+    for (const o of observers)
+      if (!o.disconnected)
+        o.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+  });
+
+const at = (day: number, hour: number) => new Date(2025, 0, day, hour, 30);
+const candles = [
+  new CandlesticksStruct({ timestamp: at(1, 9), open: 1, close: 2, high: 3, low: 0.5 }),
+  new CandlesticksStruct({ timestamp: null, open: 2, close: 1.5, high: 2.5, low: 1 }),
+  new CandlesticksStruct({ timestamp: at(1, 11), open: 1.5, close: 1.5, high: 2, low: 1 }),
+  new CandlesticksStruct({ timestamp: at(1, 12), open: 1.5, close: 2.25, high: 2.5, low: 1.25 }),
+];
+
+function Chart({
+  list = candles,
+  k = 2,
+  brightness = "light",
+}: {
+  list?: CandlesticksStruct[];
+  k?: number;
+  brightness?: Brightness;
+}) {
+  return (
+    <BrightnessContext value={brightness}>
+      <CandlesChart
+        width={Number.POSITIVE_INFINITY}
+        height={240}
+        candles={list}
+        numberOfCandles={k}
+      />
+    </BrightnessContext>
+  );
+}
+
+const lastChart = () => lib.charts.at(-1);
+const candleSeries = () => lastChart()?.series.find((s) => s.kind === "Candlestick");
+const lineSeries = () => lastChart()?.series.find((s) => s.kind === "Line");
+const colours = () => ((candleSeries()?.data ?? []) as { color: string }[]).map((p) => p.color);
+
+beforeEach(() => {
+  lib.charts.length = 0;
+  observers = [];
+  vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
+  // Reduced motion: the trend line is drawn at once instead of growing for 1.5 s.
+  vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+});
+afterEach(() => vi.unstubAllGlobals());
+
+async function shown(ui = <Chart />) {
+  const view = render(ui);
+  setVisible(true);
+  await vi.waitFor(() => expect(lib.charts).toHaveLength(1));
+  return view;
+}
+
+describe("CandlesChart on screen and off", () => {
+  it("makes no chart until its box comes into view", async () => {
+    render(<Chart />);
+    await act(async () => {});
+    expect(lib.charts).toHaveLength(0);
+    setVisible(true);
+    await vi.waitFor(() => expect(lib.charts).toHaveLength(1));
+  });
+
+  it("removes the chart when the box leaves the screen and puts its zoom back when it returns", async () => {
+    await shown();
+    const first = lastChart();
+    expect(first?.range).toEqual({ from: 1.5, to: 3.5 });
+    if (first) first.range = { from: 0.5, to: 2.5 };
+    setVisible(false);
+    expect(first?.removed).toBe(true);
+    setVisible(true);
+    await vi.waitFor(() => expect(lib.charts).toHaveLength(2));
+    expect(lastChart()?.range).toEqual({ from: 0.5, to: 2.5 });
+  });
+
+  it("removes the chart with the component", async () => {
+    const { unmount } = await shown();
+    unmount();
+    expect(lastChart()?.removed).toBe(true);
+  });
+
+  it("marks its box once the first frame is drawn", async () => {
+    const { container } = await shown();
+    await vi.waitFor(() =>
+      expect(container.querySelector(`[${kChartDrawnAttribute}]`)).not.toBeNull(),
+    );
+  });
+});
+
+describe("CandlesChart drawing", () => {
+  it("sets up the view: no crosshair, x-only gestures, no vertical grid, the attribution kept", async () => {
+    await shown();
+    expect(lastChart()?.options[0]).toMatchObject({
+      layout: { attributionLogo: true },
+      crosshair: { mode: 3 },
+      grid: { vertLines: { visible: false }, horzLines: { visible: true, style: 3 } },
+      handleScroll: { mouseWheel: false, horzTouchDrag: true, vertTouchDrag: false },
+      handleScale: { mouseWheel: false, pinch: true, axisPressedMouseMove: false },
+      timeScale: { fixLeftEdge: true, fixRightEdge: true, borderVisible: false },
+      rightPriceScale: { visible: true, borderVisible: false },
+    });
+  });
+
+  it("draws slot i with candle i in muted or full colours, and the trend line over the highs", async () => {
+    await shown();
+    const theme = LoomworkTheme.forBrightness("light");
+    expect(colours()).toEqual([
+      theme.bullishMuted,
+      theme.bearishMuted,
+      theme.bearish,
+      theme.bullish,
+    ]);
+    expect(candleSeries()?.data[0]).toEqual({
+      time: 0,
+      open: 1,
+      high: 3,
+      low: 0.5,
+      close: 2,
+      color: theme.bullishMuted,
+      borderColor: theme.bullishMuted,
+      wickColor: theme.bullishMuted,
+    });
+    expect(lineSeries()?.options[0]).toMatchObject({ color: "#2196F3", lineWidth: 2 });
+    // Highs 3, 2.5, 2, 2.5: slope -0.2, intercept 2.8.
+    const line = lineSeries()?.data as { time: number; value: number }[];
+    expect(line.map((p) => p.time)).toEqual([0, 1, 2, 3]);
+    expect(line[3]?.value).toBeCloseTo(2.2, 10);
+    expect(candleSeries()?.options.at(-1)).toMatchObject({
+      priceFormat: { type: "price", precision: 2, minMove: 0.01 },
+    });
+  });
+
+  it("labels the slots with their candles' times, the empty text without one", async () => {
+    await shown();
+    expect([0, 1, 2, 3].map((i) => lastChart()?.label(i))).toEqual([
+      "01/01/2025 09:30",
+      "",
+      "01/01/2025 11:30",
+      "01/01/2025 12:30",
+    ]);
+  });
+
+  it("relabels and redraws for a longer list of candles and keeps the zoom", async () => {
+    const { rerender } = await shown();
+    const chart = lastChart();
+    if (chart) chart.range = { from: 1, to: 3 };
+    const longer = [
+      ...candles,
+      new CandlesticksStruct({ timestamp: at(2, 8), open: 2, close: 1, high: 2, low: 1 }),
+    ];
+    rerender(<Chart list={longer} />);
+    expect(lib.charts).toHaveLength(1);
+    expect(chart?.label(4)).toBe("01/02/2025 08:30");
+    expect(candleSeries()?.data).toHaveLength(5);
+    expect(chart?.range).toEqual({ from: 1, to: 3 });
+  });
+
+  it("takes a new snapshot of the same candles as the same list", async () => {
+    const { rerender } = await shown();
+    const series = candleSeries();
+    const setData = vi.spyOn(series as NonNullable<typeof series>, "setData");
+    const formatters = lastChart()?.options.length;
+    const copies = candles.map(
+      (c) =>
+        new CandlesticksStruct({
+          timestamp: c.timestamp,
+          open: c.open,
+          close: c.close,
+          high: c.high,
+          low: c.low,
+        }),
+    );
+    rerender(<Chart list={copies} />);
+    expect(setData).not.toHaveBeenCalled();
+    expect(lastChart()?.options.length).toBe(formatters);
+  });
+
+  it("follows the theme and the number of pattern candles", async () => {
+    const { rerender } = await shown();
+    rerender(<Chart k={0} brightness="dark" />);
+    const dark = LoomworkTheme.forBrightness("dark");
+    expect(colours()).toEqual([
+      dark.bullishMuted,
+      dark.bearishMuted,
+      dark.bearishMuted,
+      dark.bullishMuted,
+    ]);
+    expect(
+      lastChart()?.options.some(
+        (o) => (o.layout as { textColor?: string } | undefined)?.textColor === dark.secondaryText,
+      ),
+    ).toBe(true);
+  });
+
+  it("draws an empty plot for an absent list", async () => {
+    await shown(
+      <BrightnessContext value="light">
+        <CandlesChart width={1080} height={400} candles={null} numberOfCandles={3} />
+      </BrightnessContext>,
+    );
+    expect(candleSeries()?.data).toEqual([]);
+    expect(lineSeries()?.data).toEqual([]);
+    expect(lastChart()?.range).toBeNull();
+  });
+});
+
+describe("CandlesChart gestures", () => {
+  it("keeps presses on the chart from an enclosing tab view, but lets taps through", async () => {
+    const { container } = await shown();
+    const parent = vi.fn();
+    container.addEventListener("pointerdown", parent);
+    container.addEventListener("touchstart", parent);
+    container.addEventListener("mousedown", parent);
+    const click = vi.fn();
+    container.addEventListener("click", click);
+    const box = container.querySelector('[data-testid="candles-chart"]') as HTMLElement;
+    for (const type of ["pointerdown", "touchstart", "mousedown"]) {
+      box.dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    box.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(parent).not.toHaveBeenCalled();
+    expect(click).toHaveBeenCalledOnce();
+  });
+});
