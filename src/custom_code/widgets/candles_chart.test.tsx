@@ -312,20 +312,47 @@ describe("CandlesChart drawing", () => {
 });
 
 describe("CandlesChart gestures", () => {
-  it("keeps presses on the chart from an enclosing tab view, but lets taps through", async () => {
+  const pointer = (type: string, x: number, init: PointerEventInit = {}) =>
+    new PointerEvent(type, {
+      bubbles: true,
+      isPrimary: true,
+      pointerId: 1,
+      clientX: x,
+      clientY: 5,
+      ...init,
+    });
+
+  it("keeps presses on the chart from an enclosing tab view", async () => {
     const { container } = await shown();
     const parent = vi.fn();
     container.addEventListener("pointerdown", parent);
     container.addEventListener("touchstart", parent);
     container.addEventListener("mousedown", parent);
-    const click = vi.fn();
-    container.addEventListener("click", click);
     const box = container.querySelector('[data-testid="candles-chart"]') as HTMLElement;
     for (const type of ["pointerdown", "touchstart", "mousedown"]) {
       box.dispatchEvent(new Event(type, { bubbles: true }));
     }
-    box.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(parent).not.toHaveBeenCalled();
+  });
+
+  it("gives the holder one click per tap, and none for a pan or the attribution link", async () => {
+    const { container } = await shown();
+    const click = vi.fn();
+    container.addEventListener("click", click);
+    const box = container.querySelector('[data-testid="candles-chart"]') as HTMLElement;
+    const tap = (target: Element, to = 10) => {
+      target.dispatchEvent(pointer("pointerdown", 10));
+      target.dispatchEvent(pointer("pointerup", to));
+      // A mouse also makes the browser's own click; it must not count twice.
+      target.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    };
+    tap(box);
+    expect(click).toHaveBeenCalledOnce();
+    tap(box, 60);
+    expect(click).toHaveBeenCalledOnce();
+    const link = document.createElement("a");
+    box.append(link);
+    tap(link);
     expect(click).toHaveBeenCalledOnce();
   });
 });

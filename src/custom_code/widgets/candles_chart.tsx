@@ -357,6 +357,7 @@ export function CandlesChart({
     const keep = (event: Event) => event.stopPropagation();
     const presses = ["pointerdown", "mousedown", "touchstart"] as const;
     for (const type of presses) container.addEventListener(type, keep, { passive: true });
+    const stopTaps = watchTaps(container);
 
     // Fetched now, so the chunk is likely in by the time the box scrolls into view.
     loadChartLibrary().catch(() => {});
@@ -376,6 +377,7 @@ export function CandlesChart({
       alive = false;
       observer?.disconnect();
       for (const type of presses) container.removeEventListener(type, keep);
+      stopTaps();
       remove();
     };
   }, []);
@@ -395,6 +397,65 @@ export function CandlesChart({
     touchAction: "pan-y",
   };
   return <div ref={containerRef} style={style} data-testid="candles-chart" />;
+}
+
+// A press that moves less than this and ends within kTapTime is a tap, not a pan.
+const kTapSlop = 10;
+const kTapTime = 500;
+
+/**
+ * A tap on the chart is a tap on whatever holds it (a card opens its pattern). The library takes
+ * the touch events, so the browser makes no click of a tap; the chart makes exactly one itself
+ * and keeps the browser's own clicks (from a mouse) from reaching the holder twice. A click on
+ * the library's attribution link follows the link only.
+ */
+function watchTaps(container: HTMLElement): () => void {
+  let press: { id: number; x: number; y: number; time: number } | null = null;
+  let own = false;
+  // The chart's own link, not a link that holds the chart.
+  const onLink = (target: EventTarget | null) => {
+    const link = target instanceof Element ? target.closest("a") : null;
+    return link !== null && container.contains(link);
+  };
+
+  const down = (event: PointerEvent) => {
+    press = event.isPrimary
+      ? { id: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp }
+      : null;
+  };
+  const cancel = () => {
+    press = null;
+  };
+  const up = (event: PointerEvent) => {
+    const start = press;
+    press = null;
+    if (!start || event.pointerId !== start.id || onLink(event.target)) return;
+    const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y) > kTapSlop;
+    if (moved || event.timeStamp - start.time > kTapTime) return;
+    own = true;
+    try {
+      container.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    } finally {
+      own = false;
+    }
+  };
+  const click = (event: MouseEvent) => {
+    if (own) return;
+    event.stopPropagation();
+    // A holder that is a link would otherwise follow its address without its own handler.
+    if (!onLink(event.target)) event.preventDefault();
+  };
+
+  container.addEventListener("pointerdown", down);
+  container.addEventListener("pointercancel", cancel);
+  container.addEventListener("pointerup", up);
+  container.addEventListener("click", click);
+  return () => {
+    container.removeEventListener("pointerdown", down);
+    container.removeEventListener("pointercancel", cancel);
+    container.removeEventListener("pointerup", up);
+    container.removeEventListener("click", click);
+  };
 }
 
 export default CandlesChart;
