@@ -2,9 +2,10 @@
 // Benchmarks of the first screen, in headless Chromium at 4× CPU slowdown in a phone viewport:
 // the JavaScript it loads (gzipped), the first paint (the splash spinner) and the mark the app
 // sets in the first frame after the navigation bar's labels were painted (they wait for the 1 s
-// splash); then a feed page read from 10,000 stored patterns, and the pattern page's chart of 200
-// candles from its mount to its first drawn frame. Prints figures next to their budgets; never
-// part of `npm test`.
+// splash); then a feed page read from 10,000 stored patterns; the analyze tab: navigation to its
+// first five pattern cards drawn, and the memory after scrolling through 50 cards; and the pattern
+// page's chart of 200 candles from its mount to its first drawn frame. Prints figures next to
+// their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -106,7 +107,7 @@ async function measure(browser) {
 
 /** One feed page from 10,000 stored patterns, read in the page at 4× CPU (the dev server serves the bench page). */
 async function measureFeedPage(browser) {
-  const devPort = Number(process.env.BENCH_DEV_PORT ?? 5174);
+  const devPort = Number(process.env.BENCH_DEV_PORT ?? port + 1);
   const dev = spawn(
     "npx",
     [
@@ -147,6 +148,20 @@ async function measureFeedPage(browser) {
   }
 }
 
+/** A phone context that reaches the loopback address only. */
+async function phoneContext(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...options,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route("**/*", (route) =>
+    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+  );
+  return context;
+}
+
 /**
  * The pattern page's chart (1080 × 400 asked, 200 candles) from its mount to its first drawn
  * frame, on the bench page built in production mode. The first mount also loads the library's
@@ -182,15 +197,8 @@ async function measureChart(browser) {
     throw new Error("bench pages did not build");
   stop = startPreview(["--configLoader", "runner", "--config", "bench/vite.config.ts"]);
   await waitForServer("/bench/chart_page.html");
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
-  );
+  // A phone's page scale, so the chart draws as many pixels as on a phone.
+  const context = await phoneContext(browser, { deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -201,12 +209,110 @@ async function measureChart(browser) {
   return { cold: times[0], warm: median(times.slice(1)) };
 }
 
+const cardSelector = "[data-pattern-path]";
+
+/**
+ * The analyze tab at 4× CPU: the time from navigation to the frame that shows its first five
+ * cards (the 1 s splash included), and the JavaScript heap and DOM nodes after scrolling the 15M
+ * list to 50 cards. The demo content has fewer 15M detections, so the bench copies them under
+ * new ids first.
+ */
+async function measureAnalyze(browser) {
+  const context = await phoneContext(browser);
+  await context.addInitScript((selector) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length < 5) return;
+      observer.disconnect();
+      requestAnimationFrame(() => performance.mark("five-cards-drawn"));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, cardSelector);
+  const page = await context.newPage();
+  await page.goto(`${origin}/candlesticsDetected`);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
+    timeout: 60_000,
+  });
+  await page.evaluate(copyDetections, 60);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const drawn = [];
+  for (let i = 0; i < runs; i++) {
+    await page.reload();
+    await page.waitForFunction(
+      () => performance.getEntriesByName("five-cards-drawn").length > 0,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    drawn.push(
+      await page.evaluate(() => performance.getEntriesByName("five-cards-drawn")[0].startTime),
+    );
+  }
+  const list = page.locator('[role="tabpanel"][data-timeframe="15min"]');
+  for (let i = 0; i < 60 && (await list.locator(cardSelector).count()) < 50; i++) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(250);
+  }
+  const cards = await list.locator(cardSelector).count();
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const nodes = metrics.find((m) => m.name === "Nodes")?.value ?? Number.NaN;
+  await context.close();
+  return { drawn: median(drawn), cards, heapMB: usedSize / 2 ** 20, nodes };
+}
+
+/**
+ * Runs in the page: stores copies of the 15M detections of the default watchlist, as the embedded
+ * store keeps its records (the app reads them after the next reload).
+ */
+async function copyDetections(copies) {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open("gildrift-docs");
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const symbols = ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"];
+  const all = await new Promise((resolve, reject) => {
+    const request = db.transaction("documents").objectStore("documents").getAll();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const sources = all.filter(
+    (r) =>
+      r.collectionPath === "patterns" &&
+      r.data.get("timeframe") === "15min" &&
+      symbols.includes(r.data.get("symbol")),
+  );
+  const heads = await new Promise((resolve, reject) => {
+    const request = db.transaction("heads").objectStore("heads").getAll();
+    request.onsuccess = () => resolve(new Map(request.result.map((h) => [h.path, h])));
+    request.onerror = () => reject(request.error);
+  });
+  const tx = db.transaction(["documents", "heads"], "readwrite");
+  for (let i = 0; i < copies; i++) {
+    const source = sources[i % sources.length];
+    const path = `patterns/bench-copy-${i}`;
+    tx.objectStore("documents").put({ ...source, path });
+    tx.objectStore("heads").put({ path, compositeKeys: heads.get(source.path).compositeKeys });
+  }
+  await new Promise((resolve, reject) => {
+    tx.oncomplete = resolve;
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await measure(browser));
   const feed = await measureFeedPage(browser);
+  const analyze = await measureAnalyze(browser);
+  // Last: it replaces the app's server with the bench pages' one.
   const chart = await measureChart(browser);
   await browser.close();
   const js = results[0].jsBytes / 1024;
@@ -219,6 +325,12 @@ try {
   );
   console.log(
     `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${Math.max(feed.firstPage, feed.afterCursor) <= 5 ? "ok" : "OVER"}`,
+  );
+  console.log(
+    `analyze tab: navigation to the first five cards drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${analyze.drawn.toFixed(0)} ms`,
+  );
+  console.log(
+    `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
   );
   console.log(
     `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${chart.warm <= 50 ? "ok" : "OVER"}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,

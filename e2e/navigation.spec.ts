@@ -61,7 +61,7 @@ test.describe("start and routes", () => {
     await app.tab("Trade").tap();
     expect(await app.mount()).toBe(first);
     await app.tab("Analyze").tap();
-    await expect(app.heading()).toHaveText("Analyze");
+    await expect(app.topPage.getByRole("heading", { name: "Analyze Patterns" })).toBeVisible();
     await app.tab("Trade").tap();
     await expect(app.heading()).toHaveText("Trade");
     expect(await app.mount()).not.toBe(first);

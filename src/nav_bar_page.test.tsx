@@ -1,7 +1,14 @@
+import "fake-indexeddb/auto";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { LocalDocStore } from "./platform/docstore/local/local_docstore";
+import { provideServices } from "./platform/services";
+import { stubLayoutObservers } from "./test_support/layout_observers";
 import { renderApp } from "./test_support/render_app";
+
+afterEach(() => vi.unstubAllGlobals());
 
 const signedIn = { loggedIn: true, uid: "u1" };
 const selected = () => screen.getByRole("button", { current: "page" }).textContent;
@@ -10,11 +17,14 @@ const mountOf = async () =>
 
 describe("NavBarPage", () => {
   it("opens on the analyze tab for a signed-in user, labelled in the device language", async () => {
+    globalThis.indexedDB = new IDBFactory();
+    provideServices({ docStore: await LocalDocStore.open("nav-bar-page") });
+    stubLayoutObservers();
     renderApp("/", { language: "es", user: signedIn });
     const items = screen.getAllByRole("button").map((b) => b.textContent);
     expect(items).toEqual(["Aprender", "Analizar", "Operar"]);
     expect(selected()).toBe("Analizar");
-    expect((await screen.findByRole("heading")).textContent).toBe("Analizar");
+    expect((await screen.findByRole("heading")).textContent).toBe("Analizar patrones");
   });
 
   it("shows the bar on the tab of a tab route without parameters, and the page alone with them", async () => {

@@ -560,6 +560,51 @@ export function describeDocStoreConformance(
         expect(marker).toBeNull();
       });
 
+      it.each<[string, (q: Query) => Query, (q: Query) => Query, boolean]>([
+        [
+          "the same feed built twice",
+          (q) => q.where("symbol", "in", ["SPX", "EUR/USD"]).orderBy("timestamp", "desc"),
+          (q) => q.where("symbol", "in", ["SPX", "EUR/USD"]).orderBy("timestamp", "desc"),
+          true,
+        ],
+        [
+          "equal timestamps and maps built anew",
+          (q) => q.where("t", "==", Timestamp.fromMillis(5000)).where("m", "==", { a: 1, b: 2 }),
+          (q) => q.where("t", "==", Timestamp.fromMillis(5000)).where("m", "==", { b: 2, a: 1 }),
+          true,
+        ],
+        [
+          "another symbol list",
+          (q) => q.where("symbol", "in", ["SPX", "EUR/USD"]),
+          (q) => q.where("symbol", "in", ["SPX"]),
+          false,
+        ],
+        [
+          "the same symbols in another order",
+          (q) => q.where("symbol", "in", ["SPX", "EUR/USD"]),
+          (q) => q.where("symbol", "in", ["EUR/USD", "SPX"]),
+          false,
+        ],
+        [
+          "a text against a number",
+          (q) => q.where("n", "==", "1"),
+          (q) => q.where("n", "==", 1),
+          false,
+        ],
+        [
+          "another direction",
+          (q) => q.orderBy("timestamp", "desc"),
+          (q) => q.orderBy("timestamp", "asc"),
+          false,
+        ],
+        ["another limit", (q) => q.limit(5), (q) => q.limit(6), false],
+      ])("compares queries by value: %s", (_label, a, b, equal) => {
+        const things = store.collection("things");
+        expect(a(things).isEqual(b(things))).toBe(equal);
+        expect(b(things).isEqual(a(things))).toBe(equal);
+        expect(a(things).isEqual(a(store.collection("others")))).toBe(false);
+      });
+
       it("queries a collection group over every parent", async () => {
         await store.doc("candlestickStories/S1/slides/A").set({ orderNo: 2 });
         await store.doc("candlestickStories/S1/slides/B").set({ orderNo: 1 });

@@ -100,6 +100,11 @@ export interface Query {
   get(): Promise<QuerySnapshot>;
   /** Live results: the current one first, then one after every change that touches the query. */
   snapshots(): Observable<QuerySnapshot>;
+  /**
+   * Equal by value: the same source, the same filters with equal values (lists element by
+   * element), the same orders, limit and start, on the same store.
+   */
+  isEqual(other: Query): boolean;
   /** A readable form for messages. */
   toString(): string;
 }

@@ -31,6 +31,7 @@ import {
   onSnapshot,
   type QueryConstraint,
   query,
+  queryEqual,
   runTransaction,
   type SnapshotOptions,
   setDoc,
@@ -211,6 +212,10 @@ class FirebaseQuery implements Query {
     return listen((next, error) =>
       onSnapshot(this.native, (snapshot) => next(this.store.querySnapshot(snapshot)), error),
     );
+  }
+
+  isEqual(other: Query): boolean {
+    return other instanceof FirebaseQuery && queryEqual(this.native, other.native);
   }
 
   toString(): string {

@@ -1,4 +1,6 @@
 import "fake-indexeddb/auto";
+import { readFileSync } from "node:fs";
+import { openDB } from "idb";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { describeDocStoreConformance, LiveValues, nextValue } from "../conformance";
 import {
@@ -10,8 +12,15 @@ import {
   type QuerySnapshot,
   Timestamp,
 } from "../docstore";
+import { kCompositeIndexes } from "./composite_indexes";
 import { LocalDocStore } from "./local_docstore";
-import { type DocRecord, evaluateQuery, makeRecord, type QuerySpec } from "./query_engine";
+import {
+  type CompositeIndex,
+  type DocRecord,
+  evaluateQuery,
+  makeRecord,
+  type QuerySpec,
+} from "./query_engine";
 import { encodeMap, indexedTextLength } from "./values";
 
 let databases = 0;
@@ -288,6 +297,178 @@ describe("LocalDocStore", () => {
       // The ordered walk over the index was among the plans tried.
       expect(walks).toHaveBeenCalled();
     }, 30_000);
+  });
+});
+
+describe("composite indexes", () => {
+  const opened: LocalDocStore[] = [];
+  afterEach(() => {
+    for (const each of opened.splice(0)) each.close();
+  });
+  const open = async (name: string, indexes?: readonly CompositeIndex[]) => {
+    const store = await LocalDocStore.open(name, indexes);
+    opened.push(store);
+    return store;
+  };
+  /** What `run` read from IndexedDB: the indexes it walked or scanned, and the documents it read one by one. */
+  const reads = async (run: () => Promise<unknown>) => {
+    const walks = [
+      vi.spyOn(IDBIndex.prototype, "openKeyCursor"),
+      vi.spyOn(IDBIndex.prototype, "getAll"),
+      vi.spyOn(IDBIndex.prototype, "getAllKeys"),
+    ];
+    const gets = vi.spyOn(IDBObjectStore.prototype, "get");
+    try {
+      await run();
+      return {
+        walked: new Set(
+          walks.flatMap((walk) => walk.mock.contexts.map((index) => (index as IDBIndex).name)),
+        ),
+        documents: gets.mock.contexts.filter(
+          (store) => (store as IDBObjectStore).name === "documents",
+        ).length,
+      };
+    } finally {
+      for (const walk of walks) walk.mockRestore();
+      gets.mockRestore();
+    }
+  };
+  const feed = (store: LocalDocStore) =>
+    store
+      .collection("patterns")
+      .where("symbol", "in", ["S1", "S2"])
+      .where("timeframe", "==", "1h")
+      .orderBy("timestamp", "desc")
+      .limit(3);
+  const patterns = Array.from({ length: 12 }, (_, i) => ({
+    path: `patterns/P${String(i).padStart(2, "0")}`,
+    data: { symbol: `S${i % 3}`, timeframe: i % 4 < 2 ? "1h" : "4h", timestamp: at(i % 5) },
+  }));
+
+  it("are those the hosted store declares", () => {
+    const declared = JSON.parse(readFileSync("firebase/firestore.indexes.json", "utf8")) as {
+      indexes: { collectionGroup: string; fields: { fieldPath: string }[] }[];
+    };
+    expect(kCompositeIndexes).toEqual(
+      declared.indexes.map((index) => ({
+        collectionId: index.collectionGroup,
+        fields: index.fields.map((field) => field.fieldPath),
+      })),
+    );
+  });
+
+  it("answer their queries as an evaluation of every document does, for random data and queries", async () => {
+    const random = seededRandom(7);
+    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+    const long = "y".repeat(indexedTextLength);
+    const domains: Record<string, unknown[]> = {
+      // Long texts and lists share their keys, so walks over them must check documents.
+      a: [null, 1, 2, "a", `${long}1`, `${long}2`, [1], [2], at(1), at(2)],
+      s: ["p", "q", "r"],
+      t: [0, 1, 2, 3],
+    };
+    const indexes: CompositeIndex[] = [
+      { collectionId: "c", fields: ["s", "t", "a"] },
+      { collectionId: "c", fields: ["a", "t"] },
+      { collectionId: "c", fields: ["t"] },
+    ];
+    const store = await open(freshName(), indexes);
+    const records: DocRecord[] = [];
+    const paths = [
+      ...Array.from({ length: 400 }, (_, i) => `c/d${i}`),
+      ...Array.from({ length: 20 }, (_, i) => `c/d${i}/c/e${i}`),
+    ];
+    for (const path of paths) {
+      const data: DocumentData = {};
+      for (const [field, domain] of Object.entries(domains)) {
+        if (random() < 0.85) data[field] = pick(domain);
+      }
+      await store.doc(path).set(data);
+      records.push(makeRecord(path, encodeMap(data, [])));
+    }
+    let inMemory = 0;
+    let overIndexedDb = 0;
+    for (let round = 0; round < 200; round++) {
+      const index = pick(indexes);
+      let query: Query = store.collection("c");
+      for (const field of index.fields.slice(0, -1)) {
+        const domain = domains[field] as unknown[];
+        query =
+          random() < 0.5
+            ? query.where(field, "==", pick(domain))
+            : query.where(
+                field,
+                "in",
+                Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(domain)),
+              );
+      }
+      query = query.orderBy(index.fields.at(-1) as string, pick(["asc", "desc"] as const));
+      if (random() < 0.5) {
+        const all = await query.get();
+        if (all.docs.length > 0) query = query.startAfter(pick(all.docs));
+      }
+      query = query.limit(1 + Math.floor(random() * 6));
+      const spec = (query as unknown as { spec: QuerySpec }).spec;
+      const expected = evaluateQuery(spec, records).map((record) => record.path);
+      let found: string[] = [];
+      const read = await reads(async () => {
+        found = (await query.get()).docs.map((doc) => doc.reference.path);
+      });
+      expect(found, query.toString()).toEqual(expected);
+      if (read.walked.size === 0) inMemory++;
+      else overIndexedDb++;
+    }
+    // Both answered: the walk in memory, and for values sharing their keys the plans over IndexedDB.
+    expect(inMemory).toBeGreaterThan(0);
+    expect(overIndexedDb).toBeGreaterThan(0);
+  }, 30_000);
+
+  it("index the documents of a database made before they existed", async () => {
+    const name = freshName();
+    const old = await openDB(name, 1, {
+      upgrade(database) {
+        const documents = database.createObjectStore("documents", { keyPath: "path" });
+        documents.createIndex("collectionPath", "collectionPath");
+        documents.createIndex("collectionId", "collectionId");
+        documents.createIndex("fieldKeys", "fieldKeys", { multiEntry: true });
+      },
+    });
+    for (const { path, data } of patterns) {
+      await old.put("documents", makeRecord(path, encodeMap(data, [])));
+    }
+    old.close();
+    const store = await open(name);
+    let page: QuerySnapshot | null = null;
+    const read = await reads(async () => {
+      page = await feed(store).get();
+    });
+    expect(read).toEqual({ walked: new Set(), documents: 3 });
+    expect(ids(page as unknown as QuerySnapshot)).toEqual(["P04", "P08", "P01"]);
+  });
+
+  it("index every document again when the declared indexes change", async () => {
+    const name = freshName();
+    const before = await open(name, []);
+    for (const { path, data } of patterns) await before.doc(path).set(data);
+    before.close();
+    const store = await open(name);
+    await feed(store).get();
+    expect(await reads(() => feed(store).get())).toEqual({ walked: new Set(), documents: 3 });
+    expect(ids(await feed(store).get())).toEqual(["P04", "P08", "P01"]);
+  });
+
+  it("follow writes, deletions and the writes of another tab", async () => {
+    const name = freshName();
+    const store = await open(name);
+    const otherTab = await open(name);
+    for (const { path, data } of patterns) await store.doc(path).set(data);
+    expect(ids(await feed(store).get())).toEqual(["P04", "P08", "P01"]);
+    await store.doc("patterns/P04").delete();
+    await store.doc("patterns/P08").update({ timeframe: "4h" });
+    await store.doc("patterns/N1").set({ symbol: "S2", timeframe: "1h", timestamp: at(9) });
+    expect(ids(await feed(store).get())).toEqual(["N1", "P01", "P05"]);
+    await otherTab.doc("patterns/N2").set({ symbol: "S1", timeframe: "1h", timestamp: at(8) });
+    await vi.waitFor(async () => expect(ids(await feed(store).get())).toEqual(["N1", "N2", "P01"]));
   });
 });
 

@@ -2,7 +2,9 @@
 // What is stored where: IndexedDB database "gildrift-docs" (the name is a parameter for tests),
 // object store "documents", one record per document keyed by its full path
 // ("candlestickStories/S1/slides/X2") with its collection path, collection id, data (values.ts
-// says in which form) and index keys (query_engine.ts says which). Live snapshots re-read what a
+// says in which form) and index keys (query_engine.ts says which); object store "heads", per
+// document its path and its entries of the composite indexes, from which the index in memory is
+// loaded; object store "meta", the composite indexes those entries were made for. Live snapshots re-read what a
 // write may have changed; other tabs learn of writes through a BroadcastChannel of the same name.
 
 import { type IDBPDatabase, openDB } from "idb";
@@ -20,7 +22,12 @@ import type {
 } from "../docstore";
 import { Timestamp } from "../docstore";
 import { documentPathSegments, isValidDocumentId } from "../document_reference";
+import { kCompositeIndexes } from "./composite_indexes";
+import { MemoryIndex } from "./memory_index";
 import {
+  type CompositeIndex,
+  compositeKeys,
+  type DocHead,
   type DocRecord,
   type DocSchema,
   describeQuery,
@@ -28,6 +35,7 @@ import {
   type Filter,
   makeRecord,
   type QuerySpec,
+  querySpecKey,
   runQuery,
 } from "./query_engine";
 import {
@@ -87,17 +95,22 @@ function writtenPaths(message: unknown): string[] | null {
 class Engine {
   private readonly watchers = new Set<Watcher>();
   private readonly channel: BroadcastChannel | null;
+  /** The composite index in memory, loaded on the first query; every change chains onto it. */
+  private memory: Promise<MemoryIndex> | null = null;
 
   constructor(
     private readonly db: IDBPDatabase<DocSchema>,
     channelName: string,
+    private readonly indexes: readonly CompositeIndex[],
   ) {
     this.channel =
       typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : null;
     if (this.channel) {
       this.channel.onmessage = (event: MessageEvent) => {
         const paths = writtenPaths(event.data);
-        if (paths) this.refresh(paths);
+        if (!paths) return;
+        this.syncMemory(paths);
+        this.refresh(paths);
       };
     }
   }
@@ -106,8 +119,26 @@ class Engine {
     return (await this.db.get(documentStore, path))?.data;
   }
 
-  query(spec: QuerySpec): Promise<DocRecord[]> {
-    return runQuery(this.db, spec);
+  async query(spec: QuerySpec): Promise<DocRecord[]> {
+    const memory = this.indexes.length > 0 ? await this.memoryIndex() : null;
+    return runQuery(this.db, spec, this.indexes, memory);
+  }
+
+  private memoryIndex(): Promise<MemoryIndex> {
+    this.memory ??= this.db.getAll(headStore).then((heads) => MemoryIndex.build(heads));
+    return this.memory;
+  }
+
+  /** Brings the index in memory up to date with what is stored now at the paths. */
+  private syncMemory(paths: readonly string[], known?: (path: string) => DocHead | null): void {
+    if (!this.memory) return;
+    this.memory = this.memory.then(async (memory) => {
+      for (const path of paths) {
+        const head = known ? known(path) : ((await this.db.get(headStore, path)) ?? null);
+        memory.set(path, head?.compositeKeys);
+      }
+      return memory;
+    });
   }
 
   /**
@@ -115,18 +146,26 @@ class Engine {
    * nothing) in one transaction, so no other write comes between. Resolves whether it wrote.
    */
   async write(path: string, change: Change): Promise<boolean> {
-    const tx = this.db.transaction(documentStore, "readwrite");
+    const tx = this.db.transaction([documentStore, headStore], "readwrite");
+    const documents = tx.objectStore(documentStore);
+    const heads = tx.objectStore(headStore);
+    let head: DocHead | null = null;
     try {
-      const previous = (await tx.store.get(path))?.data;
+      const previous = (await documents.get(path))?.data;
       const next = change(previous, storedTimestamp(Timestamp.now()));
-      if (next === null) await tx.store.delete(path);
-      else if (next !== undefined) await tx.store.put(makeRecord(path, next));
+      if (next === null) {
+        await Promise.all([documents.delete(path), heads.delete(path)]);
+      } else if (next !== undefined) {
+        head = { path, compositeKeys: compositeKeys(path, next, this.indexes) };
+        await Promise.all([documents.put(makeRecord(path, next)), heads.put(head)]);
+      }
       await tx.done;
       if (next === undefined) return false;
     } catch (error) {
       tx.done.catch(() => {});
       throw error;
     }
+    this.syncMemory([path], () => head);
     this.refresh([path]);
     this.channel?.postMessage({ paths: [path] });
     return true;
@@ -347,10 +386,26 @@ function makeFilter(fieldText: string, op: WhereOperator, value: unknown): Filte
 }
 
 class LocalQuery implements Query {
+  private key: string | null = null;
+
   constructor(
     protected readonly engine: Engine,
     readonly spec: QuerySpec,
   ) {}
+
+  /** The spec's canonical key, made on first use: pages compare queries on every render. */
+  get canonicalKey(): string {
+    this.key ??= querySpecKey(this.spec);
+    return this.key;
+  }
+
+  isEqual(other: Query): boolean {
+    return (
+      other instanceof LocalQuery &&
+      other.engine === this.engine &&
+      other.canonicalKey === this.canonicalKey
+    );
+  }
 
   where(field: string, op: WhereOperator, value: unknown): Query {
     const filter = makeFilter(field, op, value);
@@ -451,20 +506,61 @@ class LocalCollectionReference extends LocalQuery implements CollectionReference
   }
 }
 
+const metaStore = "meta";
+const headStore = "heads";
+const indexesKey = "compositeIndexes";
+
+/** Makes every document's composite keys anew unless they were made for these indexes. */
+async function indexFor(
+  db: IDBPDatabase<DocSchema>,
+  indexes: readonly CompositeIndex[],
+): Promise<void> {
+  const signature = JSON.stringify(indexes);
+  const tx = db.transaction([documentStore, headStore, metaStore], "readwrite");
+  if ((await tx.objectStore(metaStore).get(indexesKey)) !== signature) {
+    const heads = tx.objectStore(headStore);
+    await heads.clear();
+    let cursor = await tx.objectStore(documentStore).openCursor();
+    while (cursor) {
+      const { path, data } = cursor.value;
+      await heads.put({ path, compositeKeys: compositeKeys(path, data, indexes) });
+      cursor = await cursor.continue();
+    }
+    await tx.objectStore(metaStore).put(signature, indexesKey);
+  }
+  await tx.done;
+}
+
 export class LocalDocStore implements DocStore {
   private constructor(private readonly engine: Engine) {}
 
-  /** Opens (and on first use creates) the database of that name. */
-  static async open(name = "gildrift-docs"): Promise<LocalDocStore> {
-    const db = await openDB<DocSchema>(name, 1, {
-      upgrade(database) {
-        const documents = database.createObjectStore(documentStore, { keyPath: "path" });
-        documents.createIndex("collectionPath", "collectionPath");
-        documents.createIndex("collectionId", "collectionId");
-        documents.createIndex("fieldKeys", "fieldKeys", { multiEntry: true });
+  /**
+   * Opens (and on first use creates) the database of that name, with its composite indexes. When
+   * they differ from those the stored documents were indexed for, every document is indexed anew.
+   */
+  static async open(
+    name = "gildrift-docs",
+    compositeIndexes: readonly CompositeIndex[] = kCompositeIndexes,
+  ): Promise<LocalDocStore> {
+    const db = await openDB<DocSchema>(name, 2, {
+      upgrade(database, oldVersion, _newVersion, transaction) {
+        const documents =
+          oldVersion < 1
+            ? database.createObjectStore(documentStore, { keyPath: "path" })
+            : transaction.objectStore(documentStore);
+        if (oldVersion < 1) {
+          documents.createIndex("collectionPath", "collectionPath");
+          documents.createIndex("collectionId", "collectionId");
+          documents.createIndex("fieldKeys", "fieldKeys", { multiEntry: true });
+        }
+        if (oldVersion < 2) {
+          database.createObjectStore(metaStore);
+          database.createObjectStore(headStore, { keyPath: "path" });
+        }
       },
     });
-    return new LocalDocStore(new Engine(db, name));
+    await indexFor(db, compositeIndexes);
+    return new LocalDocStore(new Engine(db, name, compositeIndexes));
   }
 
   collection(path: string): CollectionReference {

@@ -8,10 +8,18 @@
 // the collection in that field's order; their heads tell, without reading any document, whether
 // a document passes the filters. So a page of 5 reads its 5 documents and only index keys besides.
 // Entries of one value also answer equality and "in" filters by keys alone.
+//
+// Declared composite indexes give each document one entry per index whose fields it has: [index
+// number, collection path, key of each field's value], kept in memory in key order (see
+// memory_index.ts). A query whose filters are equality or "in" on all but the last field and which
+// orders by the last one walks, for each combination of filter values, that field's order within
+// them, merges the walks and reads only the documents it takes.
 
 import type { DBSchema, IDBPDatabase, IDBPIndex, IDBPObjectStore } from "idb";
 import type { OrderDirection } from "../docstore";
+import { compareEntries, compareKeys, type MemoryEntry, type MemoryIndex } from "./memory_index";
 import {
+  canonicalValue,
   comparePaths,
   compareSegments,
   compareValues,
@@ -19,6 +27,7 @@ import {
   getField,
   indexKey,
   indexKeyAboveType,
+  parseFieldPath,
   type StoredMap,
   type StoredValue,
   typeOrder,
@@ -39,17 +48,59 @@ export interface DocRecord {
   readonly fieldKeys: FieldEntry[];
 }
 
+export interface DocHead {
+  readonly path: string;
+  readonly compositeKeys: IDBValidKey[];
+}
+
+/** An index over fields of the documents of every collection with that id. */
+export interface CompositeIndex {
+  readonly collectionId: string;
+  /** The fields that equality or "in" filters name, then the field the query orders by. */
+  readonly fields: readonly string[];
+}
+
 export interface DocSchema extends DBSchema {
   documents: {
     key: string;
     value: DocRecord;
-    indexes: { collectionPath: string; collectionId: string; fieldKeys: IDBValidKey };
+    indexes: {
+      collectionPath: string;
+      collectionId: string;
+      fieldKeys: IDBValidKey;
+    };
   };
+  meta: { key: string; value: string };
+  /** Each document's composite keys alone, from which the index in memory is loaded. */
+  heads: { key: string; value: DocHead };
+}
+
+/** The document's entries of the composite indexes: [index number, collection path, keys...]. */
+export function compositeKeys(
+  path: string,
+  data: StoredMap,
+  indexes: readonly CompositeIndex[],
+): IDBValidKey[] {
+  const collectionPath = path.slice(0, path.lastIndexOf("/"));
+  const collectionId = collectionPath.slice(collectionPath.lastIndexOf("/") + 1);
+  const entries: IDBValidKey[] = [];
+  indexes.forEach((index, number) => {
+    if (index.collectionId !== collectionId) return;
+    const keys: IDBValidKey[] = [];
+    for (const field of index.fields) {
+      const value = getField(data, parseFieldPath(field));
+      if (value === undefined) return;
+      keys.push(indexKey(value).key);
+    }
+    entries.push([number, collectionPath, ...keys]);
+  });
+  return entries;
 }
 
 export function makeRecord(path: string, data: StoredMap): DocRecord {
   const cut = path.lastIndexOf("/");
   const collectionPath = path.slice(0, cut);
+  const collectionId = collectionPath.slice(collectionPath.lastIndexOf("/") + 1);
   const head = [...data].map(([name, value]): HeadField => {
     const { key, exact } = indexKey(value);
     return [name, key, exact ? 1 : 0];
@@ -57,7 +108,7 @@ export function makeRecord(path: string, data: StoredMap): DocRecord {
   return {
     path,
     collectionPath,
-    collectionId: collectionPath.slice(collectionPath.lastIndexOf("/") + 1),
+    collectionId,
     data,
     // Every entry gets its own copies: IndexedDB drops a multi-entry key holding a list that an
     // earlier entry of the same record holds too (it takes the repeat for a cycle).
@@ -219,24 +270,6 @@ const aboveAnyValue = [Number.POSITIVE_INFINITY];
 // Above every head (a list of lists that start with a text; a list sorts after a text).
 const aboveAnyHead = [[[]]];
 
-// IndexedDB's order of the keys this store makes (numbers, texts and lists of them), computed
-// here because indexedDB.cmp converts both keys anew on every call.
-const keyKind = (key: IDBValidKey): number =>
-  typeof key === "number" ? 0 : typeof key === "string" ? 1 : 2;
-
-function compareKeys(a: IDBValidKey, b: IDBValidKey): number {
-  const kinds = keyKind(a) - keyKind(b);
-  if (kinds !== 0) return kinds;
-  if (!Array.isArray(a)) return a < b ? -1 : a > b ? 1 : 0;
-  const other = b as IDBValidKey[];
-  const length = Math.min(a.length, other.length);
-  for (let i = 0; i < length; i++) {
-    const order = compareKeys(a[i] as IDBValidKey, other[i] as IDBValidKey);
-    if (order !== 0) return order;
-  }
-  return a.length - other.length;
-}
-
 /** The entries of the field's documents whose values have that key. */
 const entriesOfKey = (collectionPath: string, name: string, key: IDBValidKey): IDBKeyRange =>
   IDBKeyRange.bound([collectionPath, name, key], [collectionPath, name, key, aboveAnyHead]);
@@ -381,12 +414,173 @@ async function fewPaths(
   return new Set(found.flat());
 }
 
-async function candidates(store: Store, spec: QuerySpec): Promise<DocRecord[]> {
+interface CompositePlan {
+  readonly number: number;
+  /** Per filtered field, in the index's order: the distinct values it may take. */
+  readonly values: readonly (readonly StoredValue[])[];
+  readonly direction: OrderDirection;
+}
+
+const sameField = (a: readonly string[], b: readonly string[]): boolean =>
+  a.length === b.length && a.every((name, i) => name === b[i]);
+
+// More combinations of filter values than this are walked in the ordered field's order instead.
+const maxCombinations = 30;
+
+/** The declared index that answers the query by walks in its last field's order, if one does. */
+function compositePlan(
+  spec: QuerySpec,
+  orders: readonly Order[],
+  indexes: readonly CompositeIndex[],
+): CompositePlan | null {
+  const source = spec.source;
+  if (!("collectionPath" in source) || spec.limit === null) return null;
+  // The query's own order and then the path only.
+  if (orders.length !== 2) return null;
+  const order = orders[0] as Order;
+  if (!order.field) return null;
+  const collectionId = source.collectionPath.slice(source.collectionPath.lastIndexOf("/") + 1);
+  for (const [number, index] of indexes.entries()) {
+    if (index.collectionId !== collectionId) continue;
+    const fields = index.fields.map(parseFieldPath);
+    const filtered = fields.slice(0, -1);
+    if (!sameField(fields.at(-1) as string[], order.field)) continue;
+    if (spec.filters.length !== filtered.length) continue;
+    const values: StoredValue[][] = [];
+    for (const field of filtered) {
+      const named = spec.filters.filter((filter) => sameField(filter.field, field));
+      const filter = named[0];
+      if (named.length !== 1 || !filter || filter.op === ">") break;
+      const candidates = filter.op === "in" ? filter.values : [filter.value];
+      const distinct = new Map(candidates.map((v) => [JSON.stringify(canonicalValue(v)), v]));
+      values.push([...distinct.values()]);
+    }
+    if (values.length !== filtered.length) continue;
+    if (values.reduce((product, list) => product * list.length, 1) > maxCombinations) continue;
+    return { number, values, direction: order.direction };
+  }
+  return null;
+}
+
+function combinations(lists: readonly (readonly StoredValue[])[]): StoredValue[][] {
+  return lists.reduce<StoredValue[][]>(
+    (done, list) => done.flatMap((head) => list.map((value) => [...head, value])),
+    [[]],
+  );
+}
+
+/**
+ * The key prefix of each walk: one per combination of filter values, except that values sharing
+ * their keys share a walk, which then checks its documents.
+ */
+function walkBases(
+  plan: CompositePlan,
+  collectionPath: string,
+): { base: IDBValidKey[]; exact: boolean }[] {
+  const walks = new Map<string, { base: IDBValidKey[]; exact: boolean }>();
+  for (const values of combinations(plan.values)) {
+    const keys = values.map(indexKey);
+    const base = [plan.number, collectionPath, ...keys.map((key) => key.key)];
+    const id = JSON.stringify(base);
+    walks.set(id, { base, exact: keys.every((key) => key.exact) && !walks.has(id) });
+  }
+  return [...walks.values()];
+}
+
+/** The first position whose entry comes after `entry` (or, with `orEqual`, does not come before it). */
+function positionAfter(
+  entries: readonly MemoryEntry[],
+  entry: MemoryEntry,
+  orEqual: boolean,
+): number {
+  let low = 0;
+  let high = entries.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const order = compareEntries(entries[middle] as MemoryEntry, entry);
+    if (order < 0 || (order === 0 && !orEqual)) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The plan walked over the index in memory: each walk's entries from the start bound in the
+ * query's direction, merged until the limit is reached and the ordered key changes; then only the
+ * documents taken are read. Null when the keys alone cannot tell the result (values that share
+ * their keys), or when a document read no longer fits its entry (a write of another tab whose
+ * message has not arrived yet): the walk over IndexedDB answers then.
+ */
+async function walkMemory(
+  store: Store,
+  spec: QuerySpec,
+  orders: readonly Order[],
+  plan: CompositePlan,
+  collectionPath: string,
+  memory: MemoryIndex,
+): Promise<DocRecord[] | null> {
+  const bound = queryBound(spec, orders);
+  const boundValue = bound?.values[0];
+  const boundKey = boundValue === undefined ? null : indexKey(boundValue);
+  if (boundKey && !boundKey.exact) return null;
+  const bases = walkBases(plan, collectionPath);
+  if (!bases.every((walk) => walk.exact)) return null;
+  const sign = plan.direction === "asc" ? 1 : -1;
+  const start: MemoryEntry | null =
+    bound && boundKey ? { orderKey: boundKey.key, path: bound.path } : null;
+  const walks = bases.map(({ base }) => {
+    const entries = memory.group(base);
+    let at: number;
+    if (sign > 0) at = start ? positionAfter(entries, start, false) : 0;
+    else at = (start ? positionAfter(entries, start, true) : entries.length) - 1;
+    return { entries, at };
+  });
+  const taken: string[] = [];
+  let lastKey: IDBValidKey = [];
+  const limit = spec.limit ?? Number.POSITIVE_INFINITY;
+  for (;;) {
+    let next: { entries: readonly MemoryEntry[]; at: number } | null = null;
+    for (const walk of walks) {
+      const entry = walk.entries[walk.at];
+      if (!entry) continue;
+      const best = next && (next.entries[next.at] as MemoryEntry);
+      if (!best || sign * compareEntries(entry, best) < 0) next = walk;
+    }
+    if (!next) break;
+    const entry = next.entries[next.at] as MemoryEntry;
+    if (taken.length >= limit && compareKeys(entry.orderKey, lastKey) !== 0) break;
+    taken.push(entry.path);
+    lastKey = entry.orderKey;
+    next.at += sign;
+  }
+  const records = await Promise.all(taken.map((path) => store.get(path)));
+  if (records.some((record) => !record || !matches(spec, orders, bound, record))) return null;
+  return records as DocRecord[];
+}
+
+async function candidates(
+  store: Store,
+  spec: QuerySpec,
+  indexes: readonly CompositeIndex[],
+  memory: MemoryIndex | null,
+): Promise<DocRecord[]> {
   const source = spec.source;
   if (!("collectionPath" in source)) {
     return store.index("collectionId").getAll(source.collectionId);
   }
   const { collectionPath } = source;
+  const plan = compositePlan(spec, normalizedOrders(spec), indexes);
+  if (plan && memory) {
+    const found = await walkMemory(
+      store,
+      spec,
+      normalizedOrders(spec),
+      plan,
+      collectionPath,
+      memory,
+    );
+    if (found) return found;
+  }
   const index = store.index("fieldKeys");
 
   const probes = await Promise.all(
@@ -424,9 +618,30 @@ async function candidates(store: Store, spec: QuerySpec): Promise<DocRecord[]> {
 }
 
 /** Runs the query in one read transaction, so it sees one state of the store. */
-export async function runQuery(db: IDBPDatabase<DocSchema>, spec: QuerySpec): Promise<DocRecord[]> {
+export async function runQuery(
+  db: IDBPDatabase<DocSchema>,
+  spec: QuerySpec,
+  indexes: readonly CompositeIndex[] = [],
+  memory: MemoryIndex | null = null,
+): Promise<DocRecord[]> {
   const store = db.transaction(documentStore, "readonly").store;
-  return evaluateQuery(spec, await candidates(store, spec));
+  return evaluateQuery(spec, await candidates(store, spec, indexes, memory));
+}
+
+/** A text that two specs share exactly when they ask for the same documents in the same order. */
+export function querySpecKey(spec: QuerySpec): string {
+  const source = spec.source;
+  return JSON.stringify([
+    "collectionPath" in source ? ["path", source.collectionPath] : ["group", source.collectionId],
+    spec.filters.map((filter) =>
+      filter.op === "in"
+        ? [filter.field, filter.op, filter.values.map(canonicalValue)]
+        : [filter.field, filter.op, canonicalValue(filter.value)],
+    ),
+    spec.orders.map((order) => [order.field, order.direction]),
+    spec.limit,
+    spec.startAfter && [spec.startAfter.path, canonicalValue(spec.startAfter.data)],
+  ]);
 }
 
 export function describeQuery(spec: QuerySpec): string {

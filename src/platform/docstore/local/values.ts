@@ -386,3 +386,32 @@ export function formatValue(value: StoredValue): string {
       return `ref(${value.path})`;
   }
 }
+
+/**
+ * A JSON-ready form of the value that two values share exactly when they are equal: types are
+ * tagged, numbers compare as numbers (0 and -0 alike) and map entries are sorted by name.
+ */
+export function canonicalValue(value: StoredValue): unknown {
+  if (value === null) return null;
+  switch (typeof value) {
+    case "boolean":
+      return ["b", value];
+    case "number":
+      return ["n", Object.is(value, -0) ? 0 : Number.isNaN(value) ? "NaN" : value];
+    case "string":
+      return ["s", value];
+  }
+  if (Array.isArray(value)) return ["l", value.map(canonicalValue)];
+  if (value instanceof Map) {
+    const names = [...value.keys()].sort(primitiveCompare);
+    return ["m", names.map((name) => [name, canonicalValue(value.get(name) as StoredValue)])];
+  }
+  switch (value.kind) {
+    case "timestamp":
+      return ["t", value.seconds, value.nanoseconds];
+    case "geopoint":
+      return ["g", value.latitude, value.longitude];
+    case "reference":
+      return ["r", value.path];
+  }
+}

@@ -1,0 +1,224 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot, test } from "./fixtures";
+
+const defaultWatchlist = ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"];
+const tabs = [
+  ["15M", "15min"],
+  ["1H", "1h"],
+  ["4H", "4h"],
+  ["1D", "1day"],
+] as const;
+
+interface StoredPattern {
+  path: string;
+  symbol: string;
+  timeframe: string;
+  seconds: number;
+}
+
+/** The analyze tab, its lists and the detections stored behind them. */
+class AnalyzePage {
+  constructor(private readonly page: Page) {}
+
+  async open() {
+    await this.page.goto("/candlesticsDetected");
+    await expect(this.page.getByRole("heading", { name: "Analyze Patterns" })).toBeVisible();
+  }
+  tab(label: string) {
+    return this.page.getByRole("tab", { name: label });
+  }
+  list(timeframe: string) {
+    return this.page.locator(`[role="tabpanel"][data-timeframe="${timeframe}"]`);
+  }
+  cards(timeframe: string) {
+    return this.list(timeframe).locator("[data-pattern-path]");
+  }
+  listState(timeframe: string) {
+    return this.list(timeframe).locator("[data-list-state]").first();
+  }
+  async cardPaths(timeframe: string): Promise<string[]> {
+    return this.cards(timeframe).evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute("data-pattern-path") ?? ""),
+    );
+  }
+  /** Scrolls the list to its end until it has read its last page. */
+  async scrollToEnd(timeframe: string) {
+    await expect(async () => {
+      await this.list(timeframe).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(this.listState(timeframe)).toHaveAttribute("data-list-state", "complete", {
+        timeout: 500,
+      });
+    }).toPass();
+  }
+
+  /** Every stored detection, read from the embedded store's database. */
+  storedPatterns(): Promise<StoredPattern[]> {
+    return this.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("gildrift-docs");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const records = await new Promise<
+        { path: string; collectionPath: string; data: Map<string, unknown> }[]
+      >((resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return records
+        .filter((record) => record.collectionPath === "patterns")
+        .map((record) => ({
+          path: record.path,
+          symbol: record.data.get("symbol") as string,
+          timeframe: record.data.get("timeframe") as string,
+          seconds: (record.data.get("timestamp") as { seconds: number }).seconds,
+        }));
+    });
+  }
+
+  /** The paths a list must show: its timeframe and symbols, newest first, ties by path. */
+  async expectedPaths(timeframe: string, symbols = defaultWatchlist): Promise<string[]> {
+    return (await this.storedPatterns())
+      .filter((p) => p.timeframe === timeframe && symbols.includes(p.symbol))
+      .sort((a, b) => b.seconds - a.seconds || (a.path < b.path ? 1 : -1))
+      .map((p) => p.path);
+  }
+
+  /** Stores an app-state value the way the app does, encrypted with its own key. */
+  storeAppState(key: string, value: string) {
+    return this.page.evaluate(
+      async ({ key, value }) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open("gildrift-secure");
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const cryptoKey = await new Promise<CryptoKey>((resolve) => {
+          const request = db.transaction("keys").objectStore("keys").get("app-state");
+          request.onsuccess = () => resolve(request.result);
+        });
+        const encoder = new TextEncoder();
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+          cryptoKey,
+          encoder.encode(value),
+        );
+        await new Promise((resolve, reject) => {
+          const tx = db.transaction("values", "readwrite");
+          tx.objectStore("values").put({ iv, data }, key);
+          tx.oncomplete = resolve;
+          tx.onerror = () => reject(tx.error);
+        });
+        db.close();
+      },
+      { key, value },
+    );
+  }
+}
+
+/** A one-finger swipe from right to left, as a phone's touch screen reports it. */
+async function swipeLeft(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+    });
+  await touch("touchStart", fromX);
+  // A frame between moves, as a finger gives them.
+  for (let step = 1; step <= 8; step++) {
+    await touch("touchMove", fromX + ((toX - fromX) * step) / 8);
+    await page.waitForTimeout(16);
+  }
+  await touch("touchEnd", toX);
+}
+
+test.describe("the analyze tab", () => {
+  test("shows the newest five of the 15M tab first, and the rest as the list scrolls", async ({
+    page,
+  }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await expect(analyze.tab("15M")).toHaveAttribute("aria-selected", "true");
+    await expect(analyze.cards("15min").nth(4)).toBeVisible();
+    const expected = await analyze.expectedPaths("15min");
+    expect(expected.length).toBeGreaterThan(10);
+    expect((await analyze.cardPaths("15min")).slice(0, 5)).toEqual(expected.slice(0, 5));
+    const before = await analyze.cards("15min").count();
+    await analyze.scrollToEnd("15min");
+    expect(await analyze.cards("15min").count()).toBeGreaterThan(before);
+    expect(await analyze.cardPaths("15min")).toEqual(expected);
+  });
+
+  test("shows each timeframe in its own tab, by tap and by swipe", async ({ page }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    for (const [label, timeframe] of tabs) {
+      await analyze.tab(label).tap();
+      await expect(analyze.tab(label)).toHaveAttribute("aria-selected", "true");
+      await expect(analyze.cards(timeframe).first()).toBeVisible();
+      const shown = await analyze.cardPaths(timeframe);
+      const expected = await analyze.expectedPaths(timeframe);
+      expect(shown).toEqual(expected.slice(0, shown.length));
+    }
+    await analyze.tab("15M").tap();
+    // Settled: the whole 15M list is in view again.
+    await expect(analyze.list("15min")).toBeInViewport({ ratio: 1 });
+    const box = await analyze.list("15min").boundingBox();
+    if (!box) throw new Error("The 15M list has no box");
+    await swipeLeft(page, box.y + 60, box.x + box.width - 30, box.x + 30);
+    await expect(analyze.tab("1H")).toHaveAttribute("aria-selected", "true");
+    await expect(analyze.cards("1h").first()).toBeInViewport();
+  });
+
+  test("shows the empty placeholder in a tab without detections of the watchlist", async ({
+    page,
+  }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await expect(analyze.cards("15min").first()).toBeVisible();
+    // A symbol the demo content has no detections of.
+    await analyze.storeAppState("lw_filterSymbols", "GBP/JPY");
+    await page.reload();
+    await expect(analyze.listState("15min")).toHaveAttribute("data-list-state", "empty");
+    await expect(analyze.cards("15min")).toHaveCount(0);
+    await analyze.tab("1D").tap();
+    await expect(analyze.listState("1day")).toHaveAttribute("data-list-state", "empty");
+  });
+
+  test("opens the pattern page of a tapped card", async ({ page }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    const card = analyze.cards("15min").first();
+    const path = (await card.getAttribute("data-pattern-path")) as string;
+    await card.tap();
+    const id = path.split("/")[1] as string;
+    await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${id}$`));
+  });
+
+  test("keeps a signed-out user on the tab while it offers the sign-in sheet", async ({ page }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await expect(analyze.cards("15min").first()).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    await expect(analyze.cards("15min").first()).toBeVisible();
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`looks right in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const analyze = new AnalyzePage(page);
+      await analyze.open();
+      await expect(analyze.cards("15min").nth(1)).toBeVisible();
+      await expect(
+        page.getByRole("button", { name: colorScheme === "dark" ? "Light mode" : "Dark mode" }),
+      ).toBeVisible();
+      await page.waitForTimeout(400);
+      await screenshot(page, `analyze-feed-${colorScheme}`);
+    });
+  }
+});

@@ -1,0 +1,83 @@
+// An infinite-scroll list over a PagingController. It asks for the first page when it is shown
+// with nothing loaded, and for the next one once the item `invisibleItemsThreshold` places before
+// the end, or anything after it, comes within reach of the screen, so pages are read as the user
+// scrolls (a jump past that item to the end counts too).
+
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import type { PagingController } from "./paging_controller";
+
+// How far below the screen an item counts as about to show.
+const kCacheExtent = 250;
+
+export interface PagedListViewProps<K, T> {
+  controller: PagingController<K, T>;
+  /** A stable identity per item, so items already shown keep their elements as pages arrive. */
+  itemKey: (item: T) => string;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  firstPageProgressIndicator: ReactNode;
+  newPageProgressIndicator: ReactNode;
+  noItemsFoundIndicator: ReactNode;
+  invisibleItemsThreshold?: number;
+  className?: string;
+}
+
+export function PagedListView<K, T>({
+  controller,
+  itemKey,
+  itemBuilder,
+  firstPageProgressIndicator,
+  newPageProgressIndicator,
+  noItemsFoundIndicator,
+  invisibleItemsThreshold = 3,
+  className,
+}: PagedListViewProps<K, T>) {
+  const state = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const list = useRef<HTMLDivElement | null>(null);
+  const { items, nextPageKey } = state;
+
+  useEffect(() => {
+    if (items === null) {
+      controller.requestNextPage();
+      return;
+    }
+    if (nextPageKey === null || typeof IntersectionObserver === "undefined") return;
+    const near = [...(list.current?.children ?? [])].slice(
+      Math.max(0, items.length - invisibleItemsThreshold),
+    );
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) controller.requestNextPage();
+      },
+      { rootMargin: `0px 0px ${kCacheExtent}px 0px` },
+    );
+    for (const element of near) observer.observe(element);
+    return () => observer.disconnect();
+  }, [controller, items, nextPageKey, invisibleItemsThreshold]);
+
+  if (items === null) {
+    return (
+      <div className={className} data-list-state="first-page-loading">
+        {firstPageProgressIndicator}
+      </div>
+    );
+  }
+  if (items.length === 0 && nextPageKey === null) {
+    return (
+      <div className={className} data-list-state="empty">
+        {noItemsFoundIndicator}
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={list}
+      className={className}
+      data-list-state={nextPageKey === null ? "complete" : "more"}
+    >
+      {items.map((item, index) => (
+        <div key={itemKey(item)}>{itemBuilder(item, index)}</div>
+      ))}
+      {nextPageKey !== null && <div data-next-page-loading="">{newPageProgressIndicator}</div>}
+    </div>
+  );
+}
