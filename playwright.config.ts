@@ -9,6 +9,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
+  // A first start seeds the embedded store; with several browsers at once that can take seconds.
+  expect: { timeout: 10_000 },
   workers: process.env.CI ? 4 : undefined,
   outputDir: "test-results/playwright",
   reporter: [["list"], ["json", { outputFile: ".reports/playwright.json" }]],

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot, settle, test } from "./fixtures";
+import { expect, screenshot, test } from "./fixtures";
 
 class EmailPage {
   constructor(private readonly page: Page) {}
@@ -79,7 +79,6 @@ test("signs out and deletes the account from the learn hub's drawer", async ({ p
 
   await openDrawer();
   await expect(page.getByText("leaver@example.com")).toBeVisible();
-  await settle(page);
   await screenshot(page, "learn-drawer-signed-in");
   await page.getByRole("button", { name: "Log out" }).tap();
   // The entry page leads a signed-out user on to the learn tab, whose drawer shows the logo.
@@ -116,7 +115,6 @@ for (const colorScheme of ["light", "dark"] as const) {
     await page.goto("/learn");
     await page.getByRole("button", { name: "More" }).tap();
     await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
-    await settle(page);
     await screenshot(page, `learn-drawer-${colorScheme}`);
   });
 }

@@ -20,9 +20,20 @@ interface StoredPattern {
 class AnalyzePage {
   constructor(private readonly page: Page) {}
 
-  async open() {
+  get signInSheet() {
+    return this.page.getByRole("dialog", { name: "Sign in" });
+  }
+  /** Opens the tab; a signed-out user is offered the sign-in sheet, which is put away unless kept. */
+  async open({ keepSignInSheet = false } = {}) {
     await this.page.goto("/candlesticsDetected");
-    await expect(this.page.getByRole("heading", { name: "Analyze Patterns" })).toBeVisible();
+    // The sheet hides the page from assistive technology once it is up.
+    await expect(
+      this.page.getByRole("heading", { name: "Analyze Patterns", includeHidden: true }),
+    ).toBeVisible();
+    if (keepSignInSheet) return;
+    await expect(this.signInSheet).toBeVisible();
+    await this.page.keyboard.press("Escape");
+    await expect(this.signInSheet).toHaveCount(0);
   }
   tab(label: string) {
     return this.page.getByRole("tab", { name: label });
@@ -199,14 +210,66 @@ test.describe("the analyze tab", () => {
     await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${id}$`));
   });
 
-  test("keeps a signed-out user on the tab while it offers the sign-in sheet", async ({ page }) => {
+  test("offers a signed-out user the sign-in sheet, whose Google sign-in turns alerts on", async ({
+    page,
+  }) => {
     const analyze = new AnalyzePage(page);
-    await analyze.open();
-    await expect(analyze.cards("15min").first()).toBeVisible();
-    await page.waitForTimeout(1000);
+    await analyze.open({ keepSignInSheet: true });
+    const sheet = analyze.signInSheet;
+    await expect(
+      sheet.getByText("Sign in to start receiving alerts for new detected patterns"),
+    ).toBeVisible();
     await expect(page).toHaveURL(/\/candlesticsDetected$/);
-    await expect(analyze.cards("15min").first()).toBeVisible();
+
+    // Only a long press on the bell leads to the e-mail page; the sheet waits beneath it.
+    const bell = sheet.getByTestId("sign-in-bell");
+    await bell.tap();
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    const box = await bell.boundingBox();
+    if (!box) throw new Error("The bell has no box");
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    await page.waitForTimeout(700);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page).toHaveURL(/\/email$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    await expect(sheet).toBeVisible();
+
+    await sheet.getByRole("button", { name: "Sign in with Google" }).tap();
+    const chooser = page.getByRole("dialog", { name: "Choose an account" });
+    await chooser.getByLabel("E-mail").fill("sheet@example.com");
+    await chooser.getByRole("button", { name: "Continue" }).tap();
+    await expect(page).toHaveURL(/\/alerts$/);
+    await expect(sheet).toHaveCount(0);
+    // The user's document says alerts are on for the watchlist's symbols in every timeframe.
+    await page.reload();
+    const alerts = page.locator('section[data-top][data-route="alerts"]');
+    await expect(alerts.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+    await expect(alerts.locator('button[aria-pressed="true"]')).toHaveText([
+      "15min",
+      "1h",
+      "4h",
+      "1day",
+      "EUR/USD",
+      "USD/JPY",
+      "XAU/USD",
+      "BTC/USD",
+      "ETH/USD",
+      "SPX",
+    ]);
   });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the sign-in sheet in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const analyze = new AnalyzePage(page);
+      await analyze.open({ keepSignInSheet: true });
+      await expect(analyze.signInSheet).toBeVisible();
+      await screenshot(page, `sign-in-sheet-${colorScheme}`);
+    });
+  }
 
   for (const colorScheme of ["light", "dark"] as const) {
     test(`looks right in ${colorScheme} mode`, async ({ page }) => {

@@ -15,19 +15,26 @@ export const test = base.extend({
 
 export { expect };
 
-/** Saves a screenshot of the phone viewport for review under test-results/screens. */
+/** Saves a screenshot of the phone viewport, once it has settled, under test-results/screens. */
 export async function screenshot(
   page: import("@playwright/test").Page,
   name: string,
 ): Promise<void> {
+  await settle(page);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
-/** Waits until the page's running animations (transitions, drawers, sheets) have ended. */
+/**
+ * Waits until the page's finite animations (transitions, drawers, sheets, fades) have ended;
+ * endless ones (spinners, loading pulses) are left running.
+ */
 export async function settle(page: import("@playwright/test").Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
-      document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }

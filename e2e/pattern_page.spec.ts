@@ -26,14 +26,6 @@ function demoPattern(key: string) {
 }
 
 /** Waits until every animation that ends (fades, the sheet's slide) has ended. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const ending = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().iterations ?? 1));
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
-}
 
 class PatternPage {
   constructor(private readonly page: Page) {}
@@ -73,7 +65,6 @@ test.describe("pattern page", () => {
         await verdictImage.evaluate((img: HTMLImageElement) => img.naturalWidth),
       ).toBeGreaterThan(0);
       await expect(pattern.lessonButton("Open the lesson")).toBeVisible();
-      await settled(page);
       await screenshot(page, `pattern-page-${colorScheme}`);
     });
   }
@@ -101,10 +92,8 @@ test.describe("pattern page", () => {
         const detected = sheet.getByRole("link", { name: /Detectados recientemente/ });
         await expect(detected).toBeVisible();
         await expect(detected).toContainText(bearish.newest.symbol);
-        await settled(page);
         await screenshot(page, `lesson-sheet-${colorScheme}`);
         await detected.scrollIntoViewIfNeeded();
-        await settled(page);
         await screenshot(page, `lesson-sheet-detected-${colorScheme}`);
 
         await detected.tap();

@@ -1,18 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot as saveScreenshot, test } from "./fixtures";
-
-/** A screenshot once the finite animations (a dialog's fade, a switch's slide) have ended. */
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await saveScreenshot(page, name);
-}
+import { expect, screenshot, test } from "./fixtures";
 
 /** A value of the persisted app state, decrypted in the page with the app's own key. */
 function storedAppState(page: Page, field: string): Promise<string | null> {

@@ -158,6 +158,24 @@ describe("LocalDocStore", () => {
     expect(counts.every((count) => count === 0)).toBe(true);
   });
 
+  it("resolves a write once this tab's listeners have the written state", async () => {
+    const seen: unknown[] = [];
+    const document = store.doc("users/u1");
+    await document.set({ alertsIsOn: false });
+    const subscription = document.snapshots().subscribe((snapshot) => seen.push(snapshot.data()));
+    const listing: number[] = [];
+    const list = store
+      .collection("users")
+      .snapshots()
+      .subscribe((snapshot) => listing.push(snapshot.docs.length));
+    await document.update({ alertsIsOn: true });
+    expect(seen.at(-1)).toEqual({ alertsIsOn: true });
+    await store.doc("users/u2").set({});
+    expect(listing.at(-1)).toBe(2);
+    subscription.unsubscribe();
+    list.unsubscribe();
+  });
+
   it("follows the writes of another tab and ignores messages it does not know", async () => {
     const otherTab = await open();
     const live = new LiveValues(store.collection("patterns").snapshots());

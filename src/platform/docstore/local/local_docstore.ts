@@ -79,7 +79,8 @@ type Change = (
 
 interface Watcher {
   affects(path: string): boolean;
-  refresh(): void;
+  /** Reads again; resolves once the listener has been given what the read found. */
+  refresh(): Promise<void>;
 }
 
 const parentPath = (path: string): string => path.slice(0, path.lastIndexOf("/"));
@@ -110,7 +111,7 @@ class Engine {
         const paths = writtenPaths(event.data);
         if (!paths) return;
         this.syncMemory(paths);
-        this.refresh(paths);
+        void this.refresh(paths);
       };
     }
   }
@@ -166,8 +167,10 @@ class Engine {
       throw error;
     }
     this.syncMemory([path], () => head);
-    this.refresh([path]);
     this.channel?.postMessage({ paths: [path] });
+    // As with the hosted store, this tab's listeners have seen a write by the time it resolves,
+    // so a page opened next reads the written state.
+    await this.refresh([path]);
     return true;
   }
 
@@ -187,6 +190,7 @@ class Engine {
       let running = false;
       let again = false;
       let last: { result: R } | null = null;
+      let current: Promise<void> = Promise.resolve();
       const run = async () => {
         do {
           again = false;
@@ -210,17 +214,18 @@ class Engine {
       const watcher: Watcher = {
         affects,
         refresh() {
-          if (!open) return;
+          if (!open) return Promise.resolve();
           if (running) {
             again = true;
-            return;
+            return current;
           }
           running = true;
-          void run();
+          current = run();
+          return current;
         },
       };
       this.watchers.add(watcher);
-      watcher.refresh();
+      void watcher.refresh();
       return () => {
         open = false;
         this.watchers.delete(watcher);
@@ -228,10 +233,12 @@ class Engine {
     });
   }
 
-  private refresh(paths: readonly string[]): void {
+  private async refresh(paths: readonly string[]): Promise<void> {
+    const runs: Promise<void>[] = [];
     for (const watcher of this.watchers) {
-      if (paths.some((path) => watcher.affects(path))) watcher.refresh();
+      if (paths.some((path) => watcher.affects(path))) runs.push(watcher.refresh());
     }
+    await Promise.all(runs);
   }
 
   close(): void {
