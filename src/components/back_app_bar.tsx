@@ -1,10 +1,14 @@
 import { ArrowLeft } from "lucide-react";
+import type { ReactNode } from "react";
 import { logFirebaseEvent } from "../backend/analytics/analytics";
 import { LoomworkTheme } from "../loomwork/theme/loomwork_theme";
 import { LoomworkIconButton } from "../loomwork/widgets/loomwork_icon_button";
 import styles from "./back_app_bar.module.css";
 
-/** The top bar of a page: a back button at the left (unless the page has none) and the centred title. */
+/**
+ * The top bar of a page: a back button at the left (unless the page has none), the centred title
+ * and, at the right, what the page puts there.
+ */
 export function BackAppBar({
   title,
   backEvent,
@@ -12,6 +16,7 @@ export function BackAppBar({
   iconColor,
   background = "var(--lw-primary-background)",
   elevation = 2,
+  end,
 }: {
   title: string;
   /** The tap event of the back button; "IconButton_navigate_back" follows it. */
@@ -22,6 +27,7 @@ export function BackAppBar({
   background?: string;
   /** 0 draws the bar flat. */
   elevation?: 0 | 2;
+  end?: ReactNode;
 }) {
   const theme = LoomworkTheme.of();
   return (
@@ -49,6 +55,7 @@ export function BackAppBar({
       <h1 className={styles.title} style={theme.titleMedium}>
         {title}
       </h1>
+      {end !== undefined && <span className={styles.end}>{end}</span>}
     </header>
   );
 }

@@ -59,10 +59,12 @@ export function LWPage({
   model,
   children,
   className,
+  background = "var(--lw-primary-background)",
 }: {
   model: LoomworkPageModel;
   children?: ReactNode;
   className?: string;
+  background?: string;
 }) {
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the background only takes the focus away
@@ -71,7 +73,7 @@ export function LWPage({
       ref={model.unfocusNode.attach}
       tabIndex={-1}
       className={className}
-      style={{ minHeight: "100%", background: "var(--lw-primary-background)", outline: "none" }}
+      style={{ minHeight: "100%", background, outline: "none" }}
       onClick={(event) => {
         if (event.target !== event.currentTarget) return;
         if (model.unfocusNode.canRequestFocus) model.unfocusNode.requestFocus();

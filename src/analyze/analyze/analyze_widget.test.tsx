@@ -16,6 +16,8 @@ import { FakeIntersectionObserver, stubLayoutObservers } from "../../test_suppor
 import { renderApp } from "../../test_support/render_app";
 
 vi.mock("../../misc/sign_in/show_sign_in_sheet", () => ({ showSignInSheet: vi.fn() }));
+// jsdom has no canvas to draw a chart on; the cards' charts are tested with the chart itself.
+vi.mock("../../custom_code/widgets/candles_chart", () => ({ CandlesChart: () => null }));
 
 let store: LocalDocStore;
 let analytics: LocalAnalytics;

@@ -41,6 +41,7 @@ import { showSignInSheet } from "../../misc/sign_in/show_sign_in_sheet";
 import type { Query } from "../../platform/docstore/docstore";
 import { EmptyPatternsWidget } from "../components/empty_patterns/empty_patterns_widget";
 import { EmptyPatternsLoadingWidget } from "../components/empty_patterns_loading/empty_patterns_loading_widget";
+import { patternCardProps } from "../components/pattern/pattern_direction";
 import { PatternWidget } from "../components/pattern/pattern_widget";
 import { AnalyzeModel, type FeedController } from "./analyze_model";
 import styles from "./analyze_widget.module.css";
@@ -383,7 +384,6 @@ function FeedCard({
   patternItems: readonly PatternStruct[];
   onTap: () => void;
 }) {
-  const item = patternItems.find((candidate) => candidate.key === record.pattern);
   return (
     <button
       type="button"
@@ -391,14 +391,7 @@ function FeedCard({
       data-pattern-path={record.reference.path}
       onClick={onTap}
     >
-      <PatternWidget
-        symbol={record.symbol}
-        timeframe={record.timeframe}
-        name={item?.name ?? ""}
-        detectionTime={record.timestamp}
-        candles={record.candlesticks}
-        numberOfCandles={item?.numberOfCandles ?? 0}
-      />
+      <PatternWidget {...patternCardProps(record, patternItems)} />
     </button>
   );
 }

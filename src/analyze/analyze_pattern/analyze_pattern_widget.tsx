@@ -1,7 +1,7 @@
 // The page of one detected pattern: its document followed live, the large candle chart with the
 // pattern's candles highlighted, the verdict and the button that opens the pattern's lesson.
 
-import { ArrowLeft, BookOpen, SearchX } from "lucide-react";
+import { BookOpen, SearchX } from "lucide-react";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
@@ -9,6 +9,7 @@ import { queryCandlestickPatternsRecordOnce } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
+import { BackAppBar } from "../../components/back_app_bar";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { haptic } from "../../custom_code/actions/haptic_feedback";
 import { CandlesChart } from "../../custom_code/widgets/candles_chart";
@@ -22,7 +23,7 @@ import {
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
-import { usePageState } from "../../loomwork/page_state";
+import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { dateTimeFormat } from "../../loomwork/utils";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
@@ -34,6 +35,7 @@ import {
   isBullishType,
   kBearishImage,
   kBullishImage,
+  patternItemOf,
 } from "../components/pattern/pattern_direction";
 import { AnalyzePatternModel } from "./analyze_pattern_model";
 import styles from "./analyze_pattern_widget.module.css";
@@ -127,50 +129,17 @@ const columnAnimation = () =>
     ],
   });
 
-/** The page's surface: a tap on it, outside its controls, takes the focus to the page's node. */
-function PageSurface({ model, children }: { model: AnalyzePatternModel; children: ReactNode }) {
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the background only takes the focus away
-    // biome-ignore lint/a11y/useKeyWithClickEvents: there is nothing to do with a key here
-    <div
-      ref={model.unfocusNode.attach}
-      tabIndex={-1}
-      className={styles.surface}
-      onClick={(event) => {
-        if (event.target !== event.currentTarget) return;
-        if (model.unfocusNode.canRequestFocus) model.unfocusNode.requestFocus();
-        else (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function AppBar({ title, end, onBack }: { title: string; end: string; onBack: () => void }) {
   const theme = LoomworkTheme.of();
   return (
-    <header className={styles.bar}>
-      <LoomworkIconButton
-        icon={<ArrowLeft size={30} color={theme.secondaryText} />}
-        borderRadius={30}
-        buttonSize={60}
-        borderWidth={1}
-        borderColor="transparent"
-        ariaLabel="Back"
-        onPressed={() => {
-          logFirebaseEvent("ANALYZE_PATTERN_arrow_back_sharp_ICN_ON_");
-          logFirebaseEvent("IconButton_navigate_back");
-          onBack();
-        }}
-      />
-      <h1 className={styles.barTitle} style={theme.titleMedium}>
-        {title}
-      </h1>
-      <span className={styles.barEnd} style={theme.labelMedium}>
-        {end}
-      </span>
-    </header>
+    <BackAppBar
+      title={title}
+      backEvent="ANALYZE_PATTERN_arrow_back_sharp_ICN_ON_"
+      onBack={onBack}
+      background="var(--lw-secondary-background)"
+      elevation={0}
+      end={<span style={theme.labelMedium}>{end}</span>}
+    />
   );
 }
 
@@ -335,29 +304,29 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
 
   if (live.state === "waiting") {
     return (
-      <PageSurface model={model}>
+      <LWPage model={model} background="var(--lw-secondary-background)">
         <div className={styles.center}>
           <CircularProgress size={48} color={theme.primary} />
         </div>
-      </PageSurface>
+      </LWPage>
     );
   }
   if (!record) {
     return (
-      <PageSurface model={model}>
+      <LWPage model={model} background="var(--lw-secondary-background)">
         <NotFound onBack={back} />
-      </PageSurface>
+      </LWPage>
     );
   }
 
   // A record whose key names no pattern item shows no name, highlight or verdict: all three
   // would be guesses.
-  const item = appState.patternItems.find((i) => i.key === record.pattern);
+  const item = patternItemOf(appState.patternItems, record);
   const language = texts.languageCode;
   const time = record.timestamp;
 
   return (
-    <PageSurface model={model}>
+    <LWPage model={model} background="var(--lw-secondary-background)">
       <AppBar title={record.symbol} end={record.timeframe} onBack={back} />
       <main className={styles.body}>
         {animateOnPageLoad(
@@ -402,7 +371,7 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
           animation,
         )}
       </main>
-    </PageSurface>
+    </LWPage>
   );
 }
 

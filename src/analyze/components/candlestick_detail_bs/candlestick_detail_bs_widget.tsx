@@ -23,6 +23,7 @@ import { showModalBottomSheet } from "../../../loomwork/overlays/overlay_host";
 import { OverlayCloseContext } from "../../../loomwork/overlays/overlay_store";
 import { LoomworkTheme, TextStyleHelper } from "../../../loomwork/theme/loomwork_theme";
 import { CircularProgress } from "../../../loomwork/widgets/circular_progress";
+import { patternCardProps } from "../pattern/pattern_direction";
 import { PatternWidget } from "../pattern/pattern_widget";
 import { CandlestickDetailBSModel } from "./candlestick_detail_bs_model";
 import styles from "./candlestick_detail_bs_widget.module.css";
@@ -181,7 +182,6 @@ function RecentlyDetected({
   // that has no item still finds its detections by its own key.
   const records = useNewestDetection(lessonKey);
   const newest = records?.[0];
-  const item = newest ? appState.patternItems.find((i) => i.key === newest.pattern) : undefined;
 
   const onTap = (event: MouseEvent) => {
     event.preventDefault();
@@ -205,16 +205,7 @@ function RecentlyDetected({
         {wrapWithModel({
           model: model.patternModel,
           updateCallback: onCardUpdate,
-          child: (
-            <PatternWidget
-              symbol={newest.symbol}
-              timeframe={newest.timeframe}
-              name={item?.name ?? ""}
-              detectionTime={newest.timestamp}
-              candles={newest.candlesticks}
-              numberOfCandles={item?.numberOfCandles ?? 0}
-            />
-          ),
+          child: <PatternWidget {...patternCardProps(newest, appState.patternItems)} />,
         })}
       </div>,
       animation,
