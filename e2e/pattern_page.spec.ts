@@ -41,8 +41,9 @@ class PatternPage {
   lessonButton(name: string) {
     return this.top.getByRole("button", { name });
   }
+  /** The lesson sheet; the feed offers a signed-out user the sign-in sheet, which is not it. */
   get sheet() {
-    return this.page.getByRole("dialog");
+    return this.page.getByRole("dialog").filter({ hasNot: this.page.getByTestId("sign-in-bell") });
   }
 }
 
