@@ -5,10 +5,18 @@ import { generate } from "./gen_translations.mjs";
 const source = () => JSON.parse(readFileSync("src/loomwork/texts/translations.json", "utf8"));
 
 describe("gen_translations", () => {
-  it("has generated the committed table from the current source", () => {
-    expect(readFileSync("src/loomwork/texts/translations_table.ts", "utf8")).toBe(
-      generate(source()),
-    );
+  it("has generated the committed modules from the current source", () => {
+    const files = generate(source());
+    expect(Object.keys(files).sort()).toEqual([
+      "translations_exness_landing.ts",
+      "translations_orbisan_landing.ts",
+      "translations_table.ts",
+      "translations_terms.ts",
+      "translations_xtb_landing.ts",
+    ]);
+    for (const [name, contents] of Object.entries(files)) {
+      expect(readFileSync(`src/loomwork/texts/${name}`, "utf8"), name).toBe(contents);
+    }
   });
 
   it("refuses a key used twice, a malformed key and a missing language", () => {

@@ -7,6 +7,12 @@ import {
   resolveLanguage,
 } from "./internationalization";
 import source from "./texts/translations.json";
+// The texts of the terms and partner pages load with those pages; the table holds them once
+// their modules are imported.
+import "./texts/translations_exness_landing";
+import "./texts/translations_orbisan_landing";
+import "./texts/translations_terms";
+import "./texts/translations_xtb_landing";
 import type { TextKey } from "./texts/translations_table";
 
 interface SourceEntry {

@@ -8,10 +8,19 @@ export type LanguageCode = "en" | "es" | "ms" | "id";
 const kLanguages: readonly LanguageCode[] = ["en", "es", "ms", "id"];
 
 let table: Readonly<Record<string, TextEntry>> | null = null;
+const registeredGroups: Readonly<Partial<Record<string, TextEntry>>>[] = [];
+
+/** Adds a group that loads with its page (its generated module calls this when imported). */
+export function registerTranslationGroup(
+  group: Readonly<Partial<Record<string, TextEntry>>>,
+): void {
+  registeredGroups.push(group);
+  table = null;
+}
 
 /** The text table: every group's entries in order, a later key replacing an earlier one. */
 export function kTranslationsMap(): Readonly<Record<string, TextEntry>> {
-  table ??= Object.assign({}, ...translationGroups);
+  table ??= Object.assign({}, ...translationGroups, ...registeredGroups);
   return table as Readonly<Record<string, TextEntry>>;
 }
 

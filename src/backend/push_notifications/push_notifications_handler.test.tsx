@@ -1,6 +1,6 @@
 import { act, render, screen, within } from "@testing-library/react";
 import { type Observable, Subject } from "rxjs";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppStateNotifier } from "../../loomwork/nav/app_state_notifier";
 import { type LWRoute, LWRouter } from "../../loomwork/nav/router";
 import { RouterView } from "../../loomwork/nav/router_view";
@@ -42,6 +42,9 @@ async function handle(opened: OpenedPushMessage) {
   });
   return { pushNamed, loading };
 }
+
+// The page readers load with the first message; loaded once here, later loads resolve at once.
+beforeAll(() => import("./push_message_pages"));
 
 beforeEach(() => {
   _handledMessageIds.clear();
@@ -231,7 +234,7 @@ describe("PushNotificationsHandler", () => {
   });
 
   it("lets only the top page take a later message, showing the spinner there while it works", async () => {
-    let finishRead: (data: Record<string, unknown>) => void = () => {};
+    let finishRead: ((data: Record<string, unknown>) => void) | null = null;
     provideServices({
       documentReferences: (path) =>
         ({
@@ -259,8 +262,10 @@ describe("PushNotificationsHandler", () => {
     expect(within(top()).getByRole("progressbar")).toBeTruthy();
     expect(screen.getAllByRole("progressbar", { hidden: true })).toHaveLength(1);
 
-    await act(async () => finishRead({ storyTitle: "Doji" }));
-    expect(routeNames()).toEqual(["_initialize", "contactUs", "story"]);
+    // The page readers load with the first message; the read starts once they are in.
+    await vi.waitFor(() => expect(finishRead).not.toBeNull());
+    await act(async () => finishRead?.({ storyTitle: "Doji" }));
+    await vi.waitFor(() => expect(routeNames()).toEqual(["_initialize", "contactUs", "story"]));
     expect(screen.queryAllByRole("progressbar", { hidden: true })).toHaveLength(0);
   });
 

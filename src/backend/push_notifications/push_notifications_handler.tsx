@@ -8,109 +8,11 @@ import { type ReactNode, useEffect, useState } from "react";
 import { debugPrint } from "../../loomwork/debug_log";
 import type { LWRouter } from "../../loomwork/nav/router";
 import { LoadingGate, usePageFrame, useRouter } from "../../loomwork/nav/router_view";
-import { ParamType } from "../../loomwork/nav/serialization_util";
 import type { OpenedPushMessage } from "../../platform/messaging/messaging";
 import { services } from "../../platform/services";
-import { CandlestickStoriesRecord } from "../schema/candlestick_stories_record";
-import { OtherCopyRecord } from "../schema/other_copy_record";
-import {
-  getDocumentParameter,
-  getInitialParameterData,
-  getParameter,
-  ParameterData,
-  type PushParameterMap,
-} from "./push_parameters";
 
 /** Ids of the messages handled in this process; an absent id counts as one id. Never emptied. */
 export const _handledMessageIds = new Set<string | null>();
-
-type ParametersBuilder = (data: PushParameterMap) => Promise<ParameterData>;
-
-const noParameters: ParametersBuilder = async () => new ParameterData();
-
-const sourceParameters: ParametersBuilder = async (data) =>
-  new ParameterData({}, { source: getParameter<string>(data, "source", ParamType.String) });
-
-/**
- * The routes a message may open, each with the reader of its parameters. A Map, not an object:
- * route names are outside input and must not reach the object prototype.
- */
-export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new Map([
-  ["learn", noParameters],
-  [
-    "privacyPolicy",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          pptext: await getDocumentParameter(
-            data,
-            "pptext",
-            "otherCopy",
-            OtherCopyRecord.fromSnapshot,
-          ),
-        },
-      ),
-  ],
-  ["contactUs", noParameters],
-  ["terms", noParameters],
-  ["analyze", noParameters],
-  ["watchlist", noParameters],
-  ["adExness", sourceParameters],
-  ["adOrbisan", sourceParameters],
-  ["trade", noParameters],
-  [
-    "story",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          storyDoc: await getDocumentParameter(
-            data,
-            "storyDoc",
-            "candlestickStories",
-            CandlestickStoriesRecord.fromSnapshot,
-          ),
-        },
-      ),
-  ],
-  ["alerts", noParameters],
-  ["entry", noParameters],
-  [
-    "analyzePattern",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          pattern: getParameter(data, "pattern", ParamType.DocumentReference, {
-            collectionNamePath: ["patterns"],
-          }),
-        },
-      ),
-  ],
-  ["email", noParameters],
-  ["markethours", noParameters],
-  ["adXTB", sourceParameters],
-  ["economicCalendar", noParameters],
-  ["candleQuest", noParameters],
-  [
-    "candleQuestGift",
-    async (data) =>
-      new ParameterData({}, { level: getParameter<number>(data, "level", ParamType.int) }),
-  ],
-  [
-    "candleQuestQuestions",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          level: getParameter<number>(data, "level", ParamType.int),
-          expaInitial: getParameter<number>(data, "expaInitial", ParamType.int),
-          levelMax: getParameter<number>(data, "levelMax", ParamType.int),
-        },
-      ),
-  ],
-]);
 
 export interface PushHandlingContext {
   readonly router: Pick<LWRouter, "pushNamed">;
@@ -129,19 +31,8 @@ export async function _handlePushNotification(
   _handledMessageIds.add(message.messageId);
   if (isShown()) setLoading(true);
   try {
-    const initialPageName = message.data.initialPageName;
-    if (typeof initialPageName !== "string") {
-      throw new TypeError(`"initialPageName" is not a route name: ${String(initialPageName)}`);
-    }
-    const parameterData = getInitialParameterData(message.data);
-    const builder = parametersBuilderMap.get(initialPageName);
-    if (builder) {
-      const parameters = await builder(parameterData);
-      router.pushNamed(initialPageName, {
-        queryParameters: parameters.pathParameters,
-        extra: parameters.extra,
-      });
-    }
+    const { openPushMessagePage } = await import("./push_message_pages");
+    await openPushMessagePage(message, router);
   } catch (error) {
     debugPrint(`Error: ${error}`);
   } finally {

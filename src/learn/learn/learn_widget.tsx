@@ -1,4 +1,5 @@
 import { EllipsisVertical } from "lucide-react";
+import { lazy, Suspense } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { LWLocalizations } from "../../loomwork/internationalization";
@@ -6,9 +7,13 @@ import { LWDrawer, useDrawerHandle } from "../../loomwork/overlays/drawer";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
-import { LearnDrawerContent } from "./learn_drawer";
 import { LearnModel } from "./learn_model";
 import styles from "./learn_widget.module.css";
+
+// The drawer's account actions and links load when it first opens.
+const LearnDrawerContent = lazy(() =>
+  import("./learn_drawer").then((module) => ({ default: module.LearnDrawerContent })),
+);
 
 /** The learn hub: its app bar and its drawer of account actions and information links. */
 export function LearnWidget() {
@@ -44,7 +49,9 @@ export function LearnWidget() {
         backgroundColor={theme.primaryBackground}
         ariaLabel={texts.getText("z5f5nju7")}
       >
-        <LearnDrawerContent drawer={drawer} page={page} rebuild={() => safeSetState()} />
+        <Suspense fallback={null}>
+          <LearnDrawerContent drawer={drawer} page={page} rebuild={() => safeSetState()} />
+        </Suspense>
       </LWDrawer>
     </LWPage>
   );

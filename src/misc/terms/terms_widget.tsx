@@ -1,4 +1,5 @@
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import "../../loomwork/texts/translations_terms";
 import { BackAppBar } from "../../components/back_app_bar";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
