@@ -400,7 +400,7 @@ class LocalQuery implements Query {
     readonly spec: QuerySpec,
   ) {}
 
-  /** The spec's canonical key, made on first use: pages compare queries on every render. */
+  /** The query's canonical key, made on first use: pages compare queries on every render. */
   get canonicalKey(): string {
     this.key ??= querySpecKey(this.spec);
     return this.key;
