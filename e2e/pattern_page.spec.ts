@@ -104,6 +104,42 @@ test.describe("pattern page", () => {
     }
   });
 
+  test("zooms the chart along the time axis with a pinch, leaving the page where it was", async ({
+    page,
+  }) => {
+    const pattern = new PatternPage(page);
+    await pattern.open(bearish.id);
+    const chart = pattern.top.locator("[data-chart-drawn][data-visible-range]");
+    await expect(chart).toBeVisible();
+    const span = async () => {
+      const [from, to] = ((await chart.getAttribute("data-visible-range")) ?? "").split(":");
+      return Number(to) - Number(from);
+    };
+    const before = await span();
+    const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const scrollBefore = await scrolled();
+    const box = await chart.boundingBox();
+    if (!box) throw new Error("The chart has no box");
+    const y = box.y + box.height / 2;
+    const middle = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: middle - spread, y, id: 1 },
+      { x: middle + spread, y, id: 2 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: fingers(20 + step * 12),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect.poll(span).toBeLessThan(before * 0.8);
+    expect(await scrolled()).toBe(scrollBefore);
+  });
+
   test("opens a bullish pattern's lesson without its detections", async ({ page }) => {
     const bullish = demoPattern("hammer");
     const pattern = new PatternPage(page);

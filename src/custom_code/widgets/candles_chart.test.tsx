@@ -53,6 +53,7 @@ const lib = vi.hoisted(() => {
       return {
         width: () => 300,
         subscribeSizeChange: () => {},
+        subscribeVisibleLogicalRangeChange: () => {},
         setVisibleLogicalRange: (range: unknown) => {
           this.range = range;
         },

@@ -74,6 +74,8 @@ function inViewport(element: HTMLElement): boolean {
 
 /** Set on the chart's box once its first frame is drawn; browser tests and benchmarks wait for it. */
 export const kChartDrawnAttribute = "data-chart-drawn";
+/** Set on the chart's box to the visible span of candle slots ("from:to"), for tests and tools. */
+export const kVisibleRangeAttribute = "data-visible-range";
 
 const kTrendLineMs = 1500;
 
@@ -316,11 +318,23 @@ export function CandlesChart({
       if (!alive || !wanted || handleRef.current) return;
       const handle = createCandlesChart(lib, container, latest.current.theme);
       handleRef.current = handle;
+      const showRange = () => {
+        const range = handle.chart.timeScale().getVisibleLogicalRange();
+        if (range) {
+          container.setAttribute(
+            kVisibleRangeAttribute,
+            `${range.from.toFixed(2)}:${range.to.toFixed(2)}`,
+          );
+        }
+      };
+      handle.chart.timeScale().subscribeVisibleLogicalRangeChange(showRange);
       draw(handle, latest.current, savedRange.current);
       // The library paints in an animation frame asked for during the calls above; this one runs
       // after it.
       requestAnimationFrame(() => {
-        if (handleRef.current === handle) container.setAttribute(kChartDrawnAttribute, "");
+        if (handleRef.current !== handle) return;
+        container.setAttribute(kChartDrawnAttribute, "");
+        showRange();
       });
     };
 
@@ -343,6 +357,7 @@ export function CandlesChart({
       handle.chart.remove();
       handleRef.current = null;
       container.removeAttribute(kChartDrawnAttribute);
+      container.removeAttribute(kVisibleRangeAttribute);
     };
 
     const show = (visible: boolean) => {
