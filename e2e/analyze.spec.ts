@@ -243,11 +243,10 @@ test.describe("the analyze tab", () => {
     await chooser.getByRole("button", { name: "Continue" }).tap();
     await expect(page).toHaveURL(/\/alerts$/);
     await expect(sheet).toHaveCount(0);
-    // The user's document says alerts are on for the watchlist's symbols in every timeframe.
-    await page.reload();
+    // Alerts are on for the watchlist's symbols in every timeframe: on the page that opened, and
+    // in the user's document after a reload.
     const alerts = page.locator('section[data-top][data-route="alerts"]');
-    await expect(alerts.getByRole("switch")).toHaveAttribute("aria-checked", "true");
-    await expect(alerts.locator('button[aria-pressed="true"]')).toHaveText([
+    const chosen = [
       "15min",
       "1h",
       "4h",
@@ -258,7 +257,12 @@ test.describe("the analyze tab", () => {
       "BTC/USD",
       "ETH/USD",
       "SPX",
-    ]);
+    ];
+    for (const reload of [false, true]) {
+      if (reload) await page.reload();
+      await expect(alerts.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+      await expect(alerts.locator('button[aria-pressed="true"]')).toHaveText(chosen);
+    }
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

@@ -213,6 +213,19 @@ describe("authenticatedUserStream", () => {
     subscription.unsubscribe();
   });
 
+  it("waits for a new account's document and follows its changes", async () => {
+    const subscription = authenticatedUserStream.subscribe();
+    await act(async () => {});
+    // The sign-in comes first; the document is written just after it.
+    auth.states.next(account("u3"));
+    await act(async () => {});
+    await store.doc("users/u3").set({ email: "new@example.com", alertsIsOn: false });
+    await vi.waitFor(() => expect(currentUserDocument()?.email).toBe("new@example.com"));
+    await store.doc("users/u3").update({ alertsIsOn: true });
+    expect(currentUserDocument()?.alertsIsOn).toBe(true);
+    subscription.unsubscribe();
+  });
+
   it("shares one subscription among its listeners", async () => {
     const first = authenticatedUserStream.subscribe();
     const second = authenticatedUserStream.subscribe();

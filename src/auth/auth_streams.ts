@@ -4,6 +4,7 @@ import {
   catchError,
   defer,
   EMPTY,
+  filter,
   from,
   map,
   type Observable,
@@ -63,7 +64,16 @@ export const authenticatedUserStream: Observable<UsersRecord | null> = authState
   switchMap((uid) =>
     uid === ""
       ? of(null)
-      : UsersRecord.getDocument(UsersRecord.collection.doc(uid)).pipe(catchError(() => EMPTY)),
+      : UsersRecord.collection
+          .doc(uid)
+          .snapshots()
+          .pipe(
+            // A new account's document is written just after the sign-in: until it exists there
+            // is nothing to deliver, and the stream must live on to deliver it and its changes.
+            filter((snapshot) => snapshot.exists),
+            map(UsersRecord.fromSnapshot),
+            catchError(() => EMPTY),
+          ),
   ),
   tap((record) => setCurrentUserDocument(record)),
   share(),
