@@ -5,11 +5,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { createUsersRecordData } from "../../backend/schema/users_record";
 import { mapToFirestore } from "../../backend/schema/util/firestore_util";
 import { BackAppBar } from "../../components/back_app_bar";
-import {
-  amplitudeApiKey,
-  amplitudeEvent,
-  startProductCall,
-} from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent, startProductCall } from "../../custom_code/actions/amplitude_event";
 import { amplitudeEventAlertsSettings } from "../../custom_code/actions/amplitude_event_alerts_settings";
 import { checkNotifications } from "../../custom_code/actions/check_notifications";
 import { haptic } from "../../custom_code/actions/haptic_feedback";
@@ -96,16 +92,7 @@ export function AlertsWidget() {
       model.hasChanges = false;
       safeSetState();
       logFirebaseEvent("alerts_screen_view");
-      void amplitudeEvent(
-        "screen_view",
-        amplitudeApiKey(),
-        "screen",
-        "Alerts",
-        "null",
-        "null",
-        "null",
-        "null",
-      );
+      startAmplitudeEvent("screen_view", { screen: "Alerts" });
       model.afterLoad.open();
     },
   );
@@ -141,16 +128,7 @@ export function AlertsWidget() {
       return;
     }
     logFirebaseEvent("Switch_screen_view");
-    void amplitudeEvent(
-      "alerts_switch",
-      amplitudeApiKey(),
-      "Position",
-      on ? "On" : "Off",
-      "null",
-      "null",
-      "null",
-      "null",
-    );
+    startAmplitudeEvent("alerts_switch", { Position: on ? "On" : "Off" });
     logFirebaseEvent("Switch_update_app_state");
     safeSetState();
     logFirebaseEvent("Switch_haptic_feedback");

@@ -11,7 +11,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension } from "../../backend/backend";
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -102,17 +102,7 @@ const containerOnPageLoadAnimation = () =>
     ],
   });
 
-const screenView = () =>
-  void amplitudeEvent(
-    "screen_view",
-    amplitudeApiKey(),
-    "screen",
-    "Analyze",
-    "null",
-    "null",
-    "null",
-    "null",
-  );
+const screenView = () => startAmplitudeEvent("screen_view", { screen: "Analyze" });
 
 /** The on-load steps; they stop when the page goes while they wait. */
 async function onLoad(page: PageHandle, model: AnalyzeModel, rebuild: () => void): Promise<void> {
@@ -211,16 +201,7 @@ export function AnalyzeWidget() {
     appState.isDarkMode = dark;
     safeSetState();
     logFirebaseEvent(`${name}_screen_view`);
-    void amplitudeEvent(
-      "theme_set",
-      amplitudeApiKey(),
-      "theme",
-      dark ? "dark" : "light",
-      "null",
-      "null",
-      "null",
-      "null",
-    );
+    startAmplitudeEvent("theme_set", { theme: dark ? "dark" : "light" });
   };
 
   const openAlerts = async () => {

@@ -10,7 +10,7 @@ import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { BackAppBar } from "../../components/back_app_bar";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { haptic } from "../../custom_code/actions/haptic_feedback";
 import { CandlesChart } from "../../custom_code/widgets/candles_chart";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
@@ -157,16 +157,7 @@ function LessonButton({
   const open = async () => {
     logFirebaseEvent("ANALYZE_PATTERN_menu_book_rounded_ICN_ON");
     logFirebaseEvent("IconButton_pattern_view");
-    void amplitudeEvent(
-      "pattern_view",
-      amplitudeApiKey(),
-      "name",
-      lesson.name,
-      "screen",
-      "analyze pattern",
-      "null",
-      "null",
-    );
+    startAmplitudeEvent("pattern_view", { name: lesson.name, screen: "analyze pattern" });
     logFirebaseEvent("IconButton_haptic_feedback");
     haptic("light");
     logFirebaseEvent("IconButton_bottom_sheet");
@@ -278,16 +269,7 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
     () => {
       logFirebaseEvent("ANALYZE_PATTERN_analyzePattern_ON_INIT_S");
       logFirebaseEvent("analyzePattern_screen_view");
-      void amplitudeEvent(
-        "screen_view",
-        amplitudeApiKey(),
-        "screen",
-        "Analyze pattern",
-        "null",
-        "null",
-        "null",
-        "null",
-      );
+      startAmplitudeEvent("screen_view", { screen: "Analyze pattern" });
     },
   );
   const appState = useLWAppState();

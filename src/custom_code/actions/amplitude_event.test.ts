@@ -6,7 +6,7 @@ import {
   type ProductAnalytics,
 } from "../../platform/analytics/product_analytics";
 import { provideServices } from "../../platform/services";
-import { amplitudeEvent } from "./amplitude_event";
+import { amplitudeEvent, startAmplitudeEvent } from "./amplitude_event";
 import { amplitudeEventAlertsSettings } from "./amplitude_event_alerts_settings";
 import { amplitudeEventFinishedQuestLevel } from "./amplitude_event_finished_quest_level";
 import { amplitudeEventLogin } from "./amplitude_event_login";
@@ -46,6 +46,19 @@ const callsOf = (instance: string) =>
   product.calls
     .filter((entry) => entry.instance === instance)
     .map(({ instance: _, ...call }) => call);
+
+describe("startAmplitudeEvent", () => {
+  it("sends the named properties, at most three", async () => {
+    startAmplitudeEvent("pattern_view", { name: "Doji", screen: "learn" });
+    startAmplitudeEvent("log out");
+    await vi.waitFor(() => expect(product.tracked()).toHaveLength(2));
+    expect(product.tracked()).toEqual([
+      { eventName: "pattern_view", properties: { name: "Doji", screen: "learn" } },
+      { eventName: "log out", properties: {} },
+    ]);
+    expect(() => startAmplitudeEvent("e", { a: "1", b: "2", c: "3", d: "4" })).toThrow(/three/);
+  });
+});
 
 describe("amplitudeEvent", () => {
   it("sets the EU zone and the key before every event, on the default instance", async () => {

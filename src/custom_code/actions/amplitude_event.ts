@@ -47,3 +47,26 @@ export async function amplitudeEvent(
     debugPrint(`Product event ${eventName} not sent: ${error}`);
   }
 }
+
+/**
+ * Starts `amplitudeEvent` with the configured key and up to three properties, without waiting
+ * for it: how pages send their product events.
+ */
+export function startAmplitudeEvent(
+  eventName: string,
+  properties: Readonly<Record<string, string>> = {},
+): void {
+  const pairs = Object.entries(properties);
+  if (pairs.length > 3) throw new RangeError(`${eventName}: at most three properties`);
+  const [first, second, third] = pairs;
+  void amplitudeEvent(
+    eventName,
+    amplitudeApiKey(),
+    first?.[0] ?? "null",
+    first?.[1] ?? "null",
+    second?.[0] ?? "null",
+    second?.[1] ?? "null",
+    third?.[0] ?? "null",
+    third?.[1] ?? "null",
+  );
+}

@@ -4,7 +4,7 @@ import { currentUserEmail, loggedIn } from "../../auth/current_user";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { queryOtherCopyRecord } from "../../backend/backend";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { TransitionInfo, TransitionType } from "../../loomwork/nav/lw_parameters";
 import {
@@ -25,9 +25,6 @@ import styles from "./learn_widget.module.css";
 
 const kLinkDelay = 250;
 const kLinkTransition = new TransitionInfo(true, TransitionType.leftToRight, 300);
-
-const startProductEvent = (name: string) =>
-  void amplitudeEvent(name, amplitudeApiKey(), "null", "null", "null", "null", "null", "null");
 
 const links: readonly { text: TextKey; event: string; route: string }[] = [
   { text: "6fyeajl1", event: "LEARN_PAGE_Text_dehrdl45_ON_TAP", route: "terms" },
@@ -114,7 +111,7 @@ function AccountBlock({ page, rebuild }: { page: PageHandle; rebuild: () => void
     await authManager.signOut();
     RouterExtensions.clearRedirectLocation();
     logFirebaseEvent("Button_screen_view");
-    startProductEvent("log out");
+    startAmplitudeEvent("log out");
     NavigationExtensions.goNamedAuth("entry", page.mounted());
   };
 
@@ -143,7 +140,7 @@ function AccountBlock({ page, rebuild }: { page: PageHandle; rebuild: () => void
     logFirebaseEvent("Button_auth");
     await authManager.deleteUser();
     logFirebaseEvent("Button_screen_view");
-    startProductEvent("User Deleted");
+    startAmplitudeEvent("User Deleted");
   };
 
   const button = { height: 40, borderRadius: 8, padding: "0 24px" } as const;

@@ -1,7 +1,7 @@
 import { Copy } from "lucide-react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { BackAppBar } from "../../components/back_app_bar";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
@@ -31,16 +31,7 @@ export function ContactUsWidget() {
     () => {
       logFirebaseEvent("CONTACT_US_PAGE_contactUs_ON_INIT_STATE");
       logFirebaseEvent("contactUs_screen_view");
-      void amplitudeEvent(
-        "screen_view",
-        amplitudeApiKey(),
-        "screen",
-        "Contact us",
-        "null",
-        "null",
-        "null",
-        "null",
-      );
+      startAmplitudeEvent("screen_view", { screen: "Contact us" });
     },
   );
   const texts = LWLocalizations.of();

@@ -3,7 +3,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { queryOtherCopyRecord } from "../../backend/backend";
 import type { OtherCopyRecord } from "../../backend/schema/other_copy_record";
 import { BackAppBar } from "../../components/back_app_bar";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
   AnimationInfo,
@@ -52,16 +52,7 @@ export function PrivacyPolicyWidget() {
     () => {
       logFirebaseEvent("PRIVACY_POLICY_privacyPolicy_ON_INIT_STA");
       logFirebaseEvent("privacyPolicy_screen_view");
-      void amplitudeEvent(
-        "screen_view",
-        amplitudeApiKey(),
-        "screen",
-        "Privacy Policy",
-        "null",
-        "null",
-        "null",
-        "null",
-      );
+      startAmplitudeEvent("screen_view", { screen: "Privacy Policy" });
     },
   );
   const [animations] = useState(pageAnimations);

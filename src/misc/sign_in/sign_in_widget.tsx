@@ -6,7 +6,7 @@ import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { createUsersRecordData } from "../../backend/schema/users_record";
 import { mapToFirestore } from "../../backend/schema/util/firestore_util";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { amplitudeEventLogin } from "../../custom_code/actions/amplitude_event_login";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -79,16 +79,7 @@ export function SignINWidget() {
   useEffect(() => {
     logFirebaseEvent("SIGN_I_N_COMP_signIN_ON_INIT_STATE");
     logFirebaseEvent("signIN_screen_view");
-    void amplitudeEvent(
-      "Log_in_bs_shown",
-      amplitudeApiKey(),
-      "null",
-      "null",
-      "null",
-      "null",
-      "null",
-      "null",
-    );
+    startAmplitudeEvent("Log_in_bs_shown");
   }, []);
 
   const longPress = useLongPress(() => {

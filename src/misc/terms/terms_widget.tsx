@@ -1,7 +1,7 @@
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import "../../loomwork/texts/translations_terms";
 import { BackAppBar } from "../../components/back_app_bar";
-import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
+import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { LWPage, usePageState } from "../../loomwork/page_state";
@@ -18,16 +18,7 @@ export function TermsWidget() {
     () => {
       logFirebaseEvent("TERMS_PAGE_terms_ON_INIT_STATE");
       logFirebaseEvent("terms_screen_view");
-      void amplitudeEvent(
-        "screen_view",
-        amplitudeApiKey(),
-        "screen",
-        "Terms and Conditions",
-        "null",
-        "null",
-        "null",
-        "null",
-      );
+      startAmplitudeEvent("screen_view", { screen: "Terms and Conditions" });
     },
   );
   const texts = LWLocalizations.of();
