@@ -151,9 +151,9 @@ test.describe("languages", () => {
 });
 
 test("plays a page's load animation to its end state", async ({ page }) => {
-  await page.goto("/markethours");
+  await page.goto("/economicCalendar");
   const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("markethours");
+  await expect(title).toHaveText("economicCalendar");
   await expect
     .poll(() =>
       title.evaluate((element) => {

@@ -24,6 +24,7 @@ const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyz
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -95,7 +96,7 @@ export const routeTable: LWRoute = {
       builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
     {
       name: "adXTB",
       path: "adXTB",
