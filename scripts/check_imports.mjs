@@ -2,7 +2,8 @@
 // The import-direction check of `npm test`: the rules are in .dependency-cruiser.cjs. The sources
 // are handed over with their types stripped (by Vite's own TypeScript transform), so that what is
 // checked is what runs: an `import type` is gone, a plain import stays even when only types are
-// used from it. Tests and their helpers are left out; they may reach any layer.
+// used from it. Tests and their helpers (files that import vitest, shared suites among them) are
+// left out; they may reach any layer.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join, relative } from "node:path";
@@ -31,6 +32,7 @@ for (const path of sources(join(root, "src"))) {
   let out;
   if (/\.tsx?$/.test(path) && !path.endsWith(".d.ts")) {
     const source = readFileSync(path, "utf8");
+    if (/from "vitest"/.test(source)) continue;
     const lang = path.endsWith(".tsx") ? "tsx" : "ts";
     ({ code } = await transformWithOxc(source, path, {
       lang,
