@@ -497,14 +497,19 @@ const candleRow = (x0, y0, step, fills) =>
     .join("");
 add(
   "/assets/trade/exness-header.svg",
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 150" width="320" height="150"><rect width="320" height="150" rx="16" fill="${TRADE.exness}"/><circle cx="268" cy="34" r="52" fill="${TRADE.exnessDark}" opacity="0.9"/><text x="268" y="46" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="34" font-weight="800" fill="${TRADE.exness}">%</text>${candleRow(24, 110, 26, [
-    [28, 10, COLORS.bearish],
-    [22, 24, COLORS.bullish],
-    [30, 40, COLORS.bullish],
-    [18, 44, COLORS.bearish],
-    [34, 62, COLORS.bullish],
-    [26, 74, COLORS.bullish],
-  ])}<path d="M16 128h190" stroke="#fff" stroke-opacity="0.4" stroke-width="2"/></svg>\n`,
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 150" width="320" height="150"><rect width="320" height="150" rx="16" fill="${TRADE.exness}"/><circle cx="268" cy="34" r="52" fill="${TRADE.exnessDark}" opacity="0.9"/><text x="268" y="46" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="34" font-weight="800" fill="${TRADE.exness}">%</text>${candleRow(
+    24,
+    110,
+    26,
+    [
+      [28, 10, COLORS.bearish],
+      [22, 24, COLORS.bullish],
+      [30, 40, COLORS.bullish],
+      [18, 44, COLORS.bearish],
+      [34, 62, COLORS.bullish],
+      [26, 74, COLORS.bullish],
+    ],
+  )}<path d="M16 128h190" stroke="#fff" stroke-opacity="0.4" stroke-width="2"/></svg>\n`,
 );
 add(
   "/assets/trade/orbisan-header.svg",

@@ -23,10 +23,11 @@ export function AutoSizeText({
   const ref = useRef<HTMLElement>(null);
   const fontSize = Number(style.fontSize ?? 14);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text must be fitted anew
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
+    const shrinkToFit = () => {
       let size = fontSize;
       element.style.fontSize = `${size}px`;
       const overflows = () =>
@@ -38,13 +39,13 @@ export function AutoSizeText({
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
+    shrinkToFit();
     if (typeof ResizeObserver === "undefined") return;
     let width = element.clientWidth;
     const observer = new ResizeObserver(() => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      fit();
+      shrinkToFit();
     });
     observer.observe(element);
     return () => observer.disconnect();

@@ -56,6 +56,7 @@ export function MarketHours({
           ))}
         </div>
         {day.rows.map((row) => (
+          // biome-ignore lint/a11y/useSemanticElements: a row of pictures, not a set of form fields
           <div key={row.id} className={styles.row} role="group" aria-label={row.name}>
             <span className={styles.rowName} style={{ color: row.color }} aria-hidden>
               {row.name}
