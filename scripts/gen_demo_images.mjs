@@ -2,7 +2,8 @@
 // Writes the pictures of the demo content into public/assets/ (commit the output):
 //   node scripts/gen_demo_images.mjs
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
-// demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures.
+// demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
+// the partner landings' pictures and vector animations (landing_pictures.mjs).
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -15,6 +16,7 @@ import {
   patternQuizPath,
   storyImagePath,
 } from "../src/demo/image_paths.mjs";
+import { landingPictures } from "./landing_pictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -340,6 +342,8 @@ for (const [story, pictures] of Object.entries(stories)) {
     add(storyImagePath(story, name), render({ ...sizeOf(name), background: true, ...scene }));
   }
 }
+
+for (const [address, content] of landingPictures()) add(address, content);
 
 for (const [file, svg] of files) {
   mkdirSync(dirname(file), { recursive: true });
