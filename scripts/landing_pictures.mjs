@@ -344,12 +344,6 @@ const peace = animation("peace", [
  * @returns {[string, string][]}
  */
 export function landingPictures() {
-  const orbisanLogo = svg(
-    96,
-    96,
-    `<rect width="96" height="96" rx="24" fill="url(#orb)"/><circle cx="48" cy="48" r="26" fill="none" stroke="#fff" stroke-width="7"/><circle cx="48" cy="48" r="9" fill="#fff"/><circle cx="70" cy="28" r="7" fill="${PURPLE_SOFT}"/>`,
-    gradient("orb", "#C27BFF", PURPLE),
-  );
   const orbisanHeader = svg(
     400,
     300,
@@ -402,7 +396,6 @@ export function landingPictures() {
   );
 
   return [
-    ["/assets/images/orbisan-logo.svg", orbisanLogo],
     ["/assets/images/orbisan-header.svg", orbisanHeader],
     ["/assets/images/exness-header.svg", exnessHeader],
     ["/assets/images/xtb-desktop.svg", xtbDesktop],

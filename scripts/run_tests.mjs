@@ -177,20 +177,20 @@ function runBounded(command, args, { cwd, env = {}, timeoutMs, quiet = false }) 
   });
 }
 
-/** Installs a package's dependencies unless a finished install is there; why not, or null. */
+/** Installs a package's locked dependencies unless a finished install is there; why not, or null. */
 async function installOnce(dir) {
   // npm writes this file last, so an interrupted install is tried again.
   if (existsSync(`${dir}/node_modules/.package-lock.json`)) return null;
-  console.log(`\n▶ npm install in ${dir}`);
-  const { ok, timedOut } = await runBounded("npm", ["install", "--no-audit", "--no-fund"], {
+  console.log(`\n▶ npm ci in ${dir}`);
+  const { ok, timedOut } = await runBounded("npm", ["ci", "--no-audit", "--no-fund"], {
     cwd: dir,
     timeoutMs: installTimeoutMs,
     quiet: true,
   });
   if (ok) return null;
   return timedOut
-    ? `npm install in ${dir} took longer than ${installTimeoutMs / 1000} s`
-    : `npm install in ${dir} failed`;
+    ? `npm ci in ${dir} took longer than ${installTimeoutMs / 1000} s`
+    : `npm ci in ${dir} failed`;
 }
 
 /** The account-service and cloud-call tests inside `firebase emulators:exec`. */

@@ -3,7 +3,7 @@
 
 import { config } from "../config";
 
-export const kOrbisanLogo = "/assets/images/orbisan-logo.svg";
+export const kOrbisanLogo = "/assets/images/logoRounded.svg";
 export const kOrbisanHeader = "/assets/images/orbisan-header.svg";
 export const kExnessHeader = "/assets/images/exness-header.svg";
 
