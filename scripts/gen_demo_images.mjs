@@ -3,7 +3,8 @@
 //   node scripts/gen_demo_images.mjs
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
 // demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
-// and the app's own pictures and the lesson's closing animation under images/ and lottie_animations/.
+// the app's own pictures and the lesson's closing animation under images/ and lottie_animations/;
+// the partner landings' pictures and vector animations (landing_pictures.mjs).
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -16,6 +17,7 @@ import {
   patternQuizPath,
   storyImagePath,
 } from "../src/demo/image_paths.mjs";
+import { landingPictures } from "./landing_pictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -475,8 +477,8 @@ function confetti() {
 }
 add("/assets/lottie_animations/finish.json", confetti());
 
-// The trade hub's partner cards: the two brokers' word marks for light and dark pages, a drawn
-// portrait for the XTB card and the header pictures of the Exness and Orbisan cards.
+// The trade hub's partner cards: the two brokers' word marks for light and dark pages and a drawn
+// portrait for the XTB card (the Exness and Orbisan cards show their landing pages' headers).
 const TRADE = { xtb: "#E44F51", exness: "#7334D1", exnessDark: "#FFCF01", ink: "#0B1F3A" };
 const wordMark = (text, color, width, height, size) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><text x="0" y="${n1(height * 0.8)}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="800" letter-spacing="1" fill="${color}">${text}</text></svg>\n`;
@@ -488,33 +490,8 @@ add(
   "/assets/trade/xtb-veltis.svg",
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 180" width="140" height="180"><defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9D9"/><stop offset="1" stop-color="${TRADE.xtb}"/></linearGradient></defs><rect width="140" height="180" fill="url(#bg)"/><path d="M14 180c4-40 26-58 56-58s52 18 56 58z" fill="${TRADE.ink}"/><path d="M58 122l12 22 12-22" fill="#fff"/><rect x="60" y="96" width="20" height="28" rx="8" fill="#E8B48F"/><ellipse cx="70" cy="74" rx="25" ry="29" fill="#F2C49D"/><path d="M44 70c0-22 12-33 27-33 16 0 27 11 26 33-6-11-16-16-27-16s-20 5-26 16z" fill="#3A2418"/></svg>\n`,
 );
-const candleRow = (x0, y0, step, fills) =>
-  fills
-    .map(([body, top, color], i) => {
-      const x = x0 + i * step;
-      return `<path d="M${x + 7} ${y0 - top - 10}v${top + body + 20}" stroke="${color}" stroke-width="2"/><rect x="${x}" y="${y0 - top}" width="14" height="${body}" rx="2" fill="${color}"/>`;
-    })
-    .join("");
-add(
-  "/assets/trade/exness-header.svg",
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 150" width="320" height="150"><rect width="320" height="150" rx="16" fill="${TRADE.exness}"/><circle cx="268" cy="34" r="52" fill="${TRADE.exnessDark}" opacity="0.9"/><text x="268" y="46" text-anchor="middle" font-family="Inter, Arial, sans-serif" font-size="34" font-weight="800" fill="${TRADE.exness}">%</text>${candleRow(
-    24,
-    110,
-    26,
-    [
-      [28, 10, COLORS.bearish],
-      [22, 24, COLORS.bullish],
-      [30, 40, COLORS.bullish],
-      [18, 44, COLORS.bearish],
-      [34, 62, COLORS.bullish],
-      [26, 74, COLORS.bullish],
-    ],
-  )}<path d="M16 128h190" stroke="#fff" stroke-opacity="0.4" stroke-width="2"/></svg>\n`,
-);
-add(
-  "/assets/trade/orbisan-header.svg",
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 150" width="320" height="150"><rect width="320" height="150" rx="16" fill="#F3E8FF"/><rect x="36" y="22" width="112" height="112" rx="12" fill="#fff" stroke="${APP.orbisan}" stroke-width="3"/><path d="M52 50h80M52 72h64M52 94h72M52 116h48" stroke="${APP.orbisan}" stroke-opacity="0.5" stroke-width="6" stroke-linecap="round"/><rect x="172" y="22" width="112" height="112" rx="12" fill="${APP.orbisan}"/><path d="M188 112l22-26 18 14 36-44" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><circle cx="264" cy="56" r="7" fill="${APP.mint}"/></svg>\n`,
-);
+
+for (const [address, content] of landingPictures()) add(address, content);
 
 for (const [file, svg] of files) {
   mkdirSync(dirname(file), { recursive: true });

@@ -1,8 +1,9 @@
 // The embedded backend's stand-ins for the push service, for links from outside and for writes
-// of other clients: browser tests deliver opened push messages and links, and change stored
-// documents, through `window.gildriftTestHooks`. Installed only with the embedded backend, whose
-// messages and links have no other source.
+// of other clients: browser tests deliver opened push messages and links, change stored
+// documents and may replace the partner links, through `window.gildriftTestHooks`. Installed
+// only with the embedded backend, whose messages and links have no other source.
 
+import { overridePartnerLinks } from "./device/partner_links";
 import type { DocStore } from "./docstore/docstore";
 import { type DynamicLinks, LocalDynamicLinks } from "./links/dynamic_links";
 import { LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
@@ -14,6 +15,8 @@ export interface GildriftTestHooks {
   deliverLink(link: string): void;
   /** As if another client had merged `data` into the document at `path`. */
   mergeDocument(path: string, data: Readonly<Record<string, unknown>>): Promise<void>;
+  /** Puts https links of the test's own in place of the configured partner links. */
+  setPartnerLinks(links: Record<string, string | null>): void;
 }
 
 declare global {
@@ -45,5 +48,6 @@ export function installLocalTestHooks(clients: {
         .doc(path)
         .set({ ...data }, { merge: true });
     },
+    setPartnerLinks: overridePartnerLinks,
   };
 }

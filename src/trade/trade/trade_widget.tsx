@@ -197,7 +197,7 @@ export function TradeWidget() {
           height={20}
           alt="Exness"
         />
-        <img className={styles.banner} src="/assets/trade/exness-header.svg" height={150} alt="" />
+        <img className={styles.banner} src="/assets/images/exness-header.svg" height={150} alt="" />
         <p className={styles.rich} style={theme.headlineSmall}>
           <span>{texts.getText("cz2bxhoi")}</span>
           <span style={{ color: theme.exness }}>{texts.getText("mrtb0em1")}</span>
@@ -210,7 +210,12 @@ export function TradeWidget() {
           <img src={kOrbisanLogo} height={48} width={48} alt="Orbisan" />
           <span style={theme.bodySmall}>{texts.getText("txpjcd5u")}</span>
         </div>
-        <img className={styles.banner} src="/assets/trade/orbisan-header.svg" height={150} alt="" />
+        <img
+          className={styles.banner}
+          src="/assets/images/orbisan-header.svg"
+          height={150}
+          alt=""
+        />
         <p className={styles.rich} style={theme.headlineSmall}>
           <span>{texts.getText("3cpwo4mt")}</span>
           <span style={{ color: theme.orbisan }}>{texts.getText("pzeer88w")}</span>
