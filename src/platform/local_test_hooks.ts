@@ -2,9 +2,8 @@
 // deliver opened push messages and links through `window.gildriftTestHooks`. Installed only with
 // the embedded backend, whose messages and links have no other source.
 
-import { LocalDynamicLinks } from "./links/dynamic_links";
-import { LocalPushMessaging } from "./messaging/messaging";
-import { services } from "./services";
+import { type DynamicLinks, LocalDynamicLinks } from "./links/dynamic_links";
+import { LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
 
 export interface GildriftTestHooks {
   /** As if the user had opened the notification of `{ messageId, data }`. */
@@ -19,15 +18,19 @@ declare global {
   }
 }
 
-export function installLocalTestHooks(): void {
+/** The clients are asked for at each delivery, so that a test's replacement is the one reached. */
+export function installLocalTestHooks(clients: {
+  pushMessaging(): PushMessaging;
+  dynamicLinks(): DynamicLinks;
+}): void {
   window.gildriftTestHooks = {
     deliverPushMessage(message) {
-      const messaging = services.pushMessaging();
+      const messaging = clients.pushMessaging();
       if (!(messaging instanceof LocalPushMessaging)) throw new Error("No embedded push service");
       messaging.deliver(message);
     },
     deliverLink(link) {
-      const links = services.dynamicLinks();
+      const links = clients.dynamicLinks();
       if (!(links instanceof LocalDynamicLinks)) throw new Error("No embedded link source");
       links.deliver(link);
     },
