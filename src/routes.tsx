@@ -19,6 +19,7 @@ const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget")
 const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
+const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
@@ -106,7 +107,7 @@ export const routeTable: LWRoute = {
       path: "economicCalendar",
       builder: placeholder("economicCalendar"),
     },
-    { name: "candleQuest", path: "candleQuest", builder: placeholder("candleQuest") },
+    { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
       name: "candleQuestGift",
       path: "candleQuestGift",

@@ -11,8 +11,19 @@ const kRadius = 74;
 const kCircumference = 2 * Math.PI * kRadius;
 
 /** Stars by level: one large, two middling, or three rising to the middle. */
-const stars = (level: number): readonly number[] =>
-  level === 1 ? [24] : level === 2 ? [20, 20] : [16, 20, 16];
+const stars = (level: number): readonly (readonly [string, number])[] =>
+  level === 1
+    ? [["only", 24]]
+    : level === 2
+      ? [
+          ["first", 20],
+          ["second", 20],
+        ]
+      : [
+          ["left", 16],
+          ["middle", 20],
+          ["right", 16],
+        ];
 
 /** A level of the quest: its progress ring, number and stars, locked until it is unlocked. */
 export function QuestLevelWidget({
@@ -50,9 +61,8 @@ export function QuestLevelWidget({
         <span style={theme.displaySmall}>{level}</span>
         <span style={theme.bodyMedium}>{texts.getText("j483j6au")}</span>
         <span className={styles.stars}>
-          {stars(level).map((size, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the stars are fixed per level
-            <Star key={index} size={size} color={theme.tertiary} fill={theme.tertiary} aria-hidden />
+          {stars(level).map(([key, size]) => (
+            <Star key={key} size={size} color={theme.tertiary} fill={theme.tertiary} aria-hidden />
           ))}
         </span>
       </span>
