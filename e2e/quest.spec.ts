@@ -19,9 +19,9 @@ class QuestMap {
   }
   /** The names of the six tiles, top to bottom. */
   names() {
-    return this.top.locator("button[data-side]").evaluateAll((tiles) =>
-      tiles.map((tile) => tile.getAttribute("aria-label")),
-    );
+    return this.top
+      .locator("button[data-side]")
+      .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute("aria-label")));
   }
 }
 

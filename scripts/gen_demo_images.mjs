@@ -4,6 +4,7 @@
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
 // demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
 // the app's own pictures and the lesson's closing animation under images/ and lottie_animations/;
+// the partner landings' pictures and vector animations (landing_pictures.mjs);
 // and the candle quest's line, gift box and wallpapers.
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
@@ -17,6 +18,7 @@ import {
   patternQuizPath,
   storyImagePath,
 } from "../src/demo/image_paths.mjs";
+import { landingPictures } from "./landing_pictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -476,6 +478,7 @@ function confetti() {
 }
 add("/assets/lottie_animations/finish.json", confetti());
 
+for (const [address, content] of landingPictures()) add(address, content);
 // The candle quest's pictures: the quest line behind the map's six tiles (one light, one dark),
 // the gift box (a vector animation whose first frame is the closed box), and the two phone
 // wallpapers of the first gift, full size.

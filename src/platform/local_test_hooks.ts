@@ -1,7 +1,9 @@
 // The embedded backend's stand-ins for the push service and for links from outside: browser tests
-// deliver opened push messages and links through `window.gildriftTestHooks`. Installed only with
-// the embedded backend, whose messages and links have no other source.
+// deliver opened push messages and links through `window.gildriftTestHooks`, and may replace the
+// partner links. Installed only with the embedded backend, whose messages and links have no other
+// source.
 
+import { overridePartnerLinks } from "./device/partner_links";
 import { type DynamicLinks, LocalDynamicLinks } from "./links/dynamic_links";
 import { LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
 
@@ -10,6 +12,8 @@ export interface GildriftTestHooks {
   deliverPushMessage(message: unknown): void;
   /** As if a link to the app had arrived while it runs. */
   deliverLink(link: string): void;
+  /** Puts https links of the test's own in place of the configured partner links. */
+  setPartnerLinks(links: Record<string, string | null>): void;
 }
 
 declare global {
@@ -34,5 +38,6 @@ export function installLocalTestHooks(clients: {
       if (!(links instanceof LocalDynamicLinks)) throw new Error("No embedded link source");
       links.deliver(link);
     },
+    setPartnerLinks: overridePartnerLinks,
   };
 }
