@@ -26,6 +26,7 @@ const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
+const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -71,7 +72,7 @@ export const routeTable: LWRoute = {
     {
       name: "adExness",
       path: "adExness",
-      builder: (p) => placeholder(`adExness ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdExnessWidget source={sourceParam(p)} />),
     },
     {
       name: "adOrbisan",
