@@ -211,7 +211,7 @@ function StoriesRow({ rebuild }: { rebuild: () => void }) {
     logFirebaseEvent("LEARN_PAGE_Story_ON_TAP");
     logFirebaseEvent("Story_navigate_to");
     getAppRouter().pushNamed("story", {
-      queryParameters: { storyDoc: serializeParam(story.reference, ParamType.Document) },
+      queryParameters: { storyDoc: serializeParam(story, ParamType.Document) },
       extra: { storyDoc: story },
     });
     logFirebaseEvent("Story_update_app_state");
