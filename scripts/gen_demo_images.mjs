@@ -3,7 +3,8 @@
 //   node scripts/gen_demo_images.mjs
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
 // demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
-// and the app's own pictures and the lesson's closing animation under images/ and lottie_animations/.
+// the app's own pictures and the lesson's closing animation under images/ and lottie_animations/;
+// the partner landings' pictures and vector animations (landing_pictures.mjs).
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -16,6 +17,7 @@ import {
   patternQuizPath,
   storyImagePath,
 } from "../src/demo/image_paths.mjs";
+import { landingPictures } from "./landing_pictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -474,6 +476,8 @@ function confetti() {
   return `${JSON.stringify({ v: "5.7.4", fr: 30, ip: 0, op: frames, w: 400, h: 400, nm: "finish", ddd: 0, assets: [], layers })}\n`;
 }
 add("/assets/lottie_animations/finish.json", confetti());
+
+for (const [address, content] of landingPictures()) add(address, content);
 
 for (const [file, svg] of files) {
   mkdirSync(dirname(file), { recursive: true });

@@ -3,7 +3,6 @@
 
 import { EllipsisVertical, GraduationCap } from "lucide-react";
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { showCandlestickDetailBS } from "../../analyze/components/candlestick_detail_bs/candlestick_detail_bs_widget";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import {
@@ -12,6 +11,7 @@ import {
 } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { CandlestickStoriesRecord } from "../../backend/schema/candlestick_stories_record";
+import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
 import { HashImage } from "../../components/hash_image";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
