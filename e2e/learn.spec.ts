@@ -67,7 +67,9 @@ test.describe("learn hub", () => {
     await hub.tile("Morning Star").scrollIntoViewIfNeeded();
     await hub.tile("Morning Star").tap();
     const sheet = page.getByRole("dialog");
-    await expect(sheet.getByRole("heading", { name: "Morning Star", exact: true })).toBeVisible();
+    await expect(
+      sheet.getByRole("heading", { name: "Morning Star", exact: true }).first(),
+    ).toBeVisible();
     await expect(sheet.getByText("Recently detected")).toBeVisible();
   });
 
