@@ -478,6 +478,20 @@ function confetti() {
 }
 add("/assets/lottie_animations/finish.json", confetti());
 
+// The trade hub's partner cards: the two brokers' word marks for light and dark pages and a drawn
+// portrait for the XTB card (the Exness and Orbisan cards show their landing pages' headers).
+const TRADE = { xtb: "#E44F51", exness: "#7334D1", exnessDark: "#FFCF01", ink: "#0B1F3A" };
+const wordMark = (text, color, width, height, size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><text x="0" y="${n1(height * 0.8)}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="800" letter-spacing="1" fill="${color}">${text}</text></svg>\n`;
+add("/assets/trade/xtb-light.svg", wordMark("XTB", TRADE.xtb, 72, 32, 30));
+add("/assets/trade/xtb-dark.svg", wordMark("XTB", "#FFFFFF", 72, 32, 30));
+add("/assets/trade/exness-light.svg", wordMark("exness", TRADE.exness, 100, 20, 19));
+add("/assets/trade/exness-dark.svg", wordMark("exness", TRADE.exnessDark, 100, 20, 19));
+add(
+  "/assets/trade/xtb-veltis.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 180" width="140" height="180"><defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9D9"/><stop offset="1" stop-color="${TRADE.xtb}"/></linearGradient></defs><rect width="140" height="180" fill="url(#bg)"/><path d="M14 180c4-40 26-58 56-58s52 18 56 58z" fill="${TRADE.ink}"/><path d="M58 122l12 22 12-22" fill="#fff"/><rect x="60" y="96" width="20" height="28" rx="8" fill="#E8B48F"/><ellipse cx="70" cy="74" rx="25" ry="29" fill="#F2C49D"/><path d="M44 70c0-22 12-33 27-33 16 0 27 11 26 33-6-11-16-16-27-16s-20 5-26 16z" fill="#3A2418"/></svg>\n`,
+);
+
 for (const [address, content] of landingPictures()) add(address, content);
 // The candle quest's pictures: the quest line behind the map's six tiles (one light, one dark),
 // the gift box (a vector animation whose first frame is the closed box), and the two phone

@@ -28,6 +28,7 @@ const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyz
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 
@@ -101,7 +102,7 @@ export const routeTable: LWRoute = {
       builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
     {
       name: "adXTB",
       path: "adXTB",
