@@ -217,7 +217,7 @@ export function TradeWidget() {
   return (
     <LWPage model={model}>
       <BackAppBar title={texts.getText("65pcvk20")} elevation={0} />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <button type="button" className={styles.card} onClick={openMarketHours}>
           <div className={styles.content}>
             <span style={TextStyleHelper.override(theme.labelMedium, { color: theme.primaryText })}>
@@ -258,7 +258,7 @@ export function TradeWidget() {
             {partners[card]()}
           </button>
         ))}
-      </div>
+      </main>
     </LWPage>
   );
 }
