@@ -1,30 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-
-class AppPage {
-  constructor(private readonly page: Page) {}
-  get topPage() {
-    return this.page.locator("section[data-top]");
-  }
-  heading() {
-    return this.topPage.getByRole("heading");
-  }
-  nav() {
-    return this.page.getByRole("navigation");
-  }
-  tab(name: string) {
-    return this.nav().getByRole("button", { name });
-  }
-  mount() {
-    return this.topPage.locator("[data-mount]").getAttribute("data-mount");
-  }
-  background() {
-    return this.page.evaluate(
-      () =>
-        getComputedStyle(document.querySelector("section[data-top]") as Element).backgroundColor,
-    );
-  }
-}
+import { AppPage, topPage } from "./pages/app_page";
 
 test.describe("start and routes", () => {
   test("shows the spinner, then the entry page, then the learn tab to a signed-out user", async ({
@@ -33,7 +8,7 @@ test.describe("start and routes", () => {
     await page.goto("/");
     const app = new AppPage(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
-    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(topPage(page, "_initialize")).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await expect(app.nav()).toHaveCount(0);
     await screenshot(page, "entry");
@@ -80,7 +55,7 @@ test.describe("start and routes", () => {
     await page.goto("/alerts");
     await expect(app.topPage.getByRole("heading", { level: 1 })).toHaveText("Alert Settings");
     await app.topPage.getByRole("button", { name: "Back" }).tap();
-    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(topPage(page, "_initialize")).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
@@ -92,7 +67,7 @@ test.describe("start and routes", () => {
     page,
   }) => {
     await page.goto("/nowhere");
-    await expect(page.locator('section[data-top][data-route="_unmatched"]')).toBeVisible();
+    await expect(topPage(page, "_unmatched")).toBeVisible();
     await expect(page).toHaveURL(/\/nowhere$/);
     await expect(page).toHaveURL(/\/learn$/);
     await page.goto("/link?request_ip_version=4");
@@ -152,7 +127,7 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/markethours");
-  const title = page.locator("section[data-top]").getByRole("heading");
+  const title = topPage(page).getByRole("heading");
   await expect(title).toHaveText("markethours");
   await expect
     .poll(() =>
@@ -174,8 +149,7 @@ test("reads the document a location names from the embedded store's demo content
   page,
 }) => {
   await page.goto("/story?storyDoc=demo-story-1");
-  await expect(page.locator("section[data-top]").getByRole("heading")).toHaveText(
-    "story What is a candlestick?",
-    { timeout: 15_000 },
-  );
+  await expect(topPage(page).getByRole("heading")).toHaveText("story What is a candlestick?", {
+    timeout: 15_000,
+  });
 });

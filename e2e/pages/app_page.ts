@@ -1,0 +1,32 @@
+import type { Page } from "@playwright/test";
+
+/** The page on top of the stack, of the route when one is named. */
+export function topPage(page: Page, route?: string) {
+  return page.locator(route ? `section[data-top][data-route="${route}"]` : "section[data-top]");
+}
+
+/** The app as a whole: the top page of the stack and the bottom navigation bar. */
+export class AppPage {
+  constructor(private readonly page: Page) {}
+  get topPage() {
+    return topPage(this.page);
+  }
+  heading() {
+    return this.topPage.getByRole("heading");
+  }
+  nav() {
+    return this.page.getByRole("navigation");
+  }
+  tab(name: string) {
+    return this.nav().getByRole("button", { name });
+  }
+  mount() {
+    return this.topPage.locator("[data-mount]").getAttribute("data-mount");
+  }
+  background() {
+    return this.page.evaluate(
+      () =>
+        getComputedStyle(document.querySelector("section[data-top]") as Element).backgroundColor,
+    );
+  }
+}
