@@ -20,8 +20,9 @@ export class AppPage {
   tab(name: string) {
     return this.nav().getByRole("button", { name });
   }
-  mount() {
-    return this.topPage.locator("[data-mount]").getAttribute("data-mount");
+  /** The page's heading element: a page created anew draws a new one, a rebuild keeps it. */
+  headingElement() {
+    return this.heading().elementHandle();
   }
   background() {
     return this.page.evaluate(

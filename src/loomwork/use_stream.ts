@@ -10,13 +10,13 @@ const waiting = { state: "waiting" } as const;
 
 export interface StreamOptions {
   /** While a new stream waits for its first value, the last value of the one before stays. */
-  readonly keepLast?: boolean;
+  readonly keepLatest?: boolean;
 }
 
 /**
  * The latest value of a stream, followed while the component is mounted. The stream must keep its
  * identity between renders (memoise it), or every render starts a new subscription. A new stream
- * is waiting until it delivers, unless `keepLast` keeps the value before meanwhile.
+ * is waiting until it delivers, unless `keepLatest` keeps the value before meanwhile.
  */
 export function useStream<T>(stream: Observable<T>, options?: StreamOptions): StreamSnapshot<T> {
   const [latest, setLatest] = useState<{
@@ -31,7 +31,7 @@ export function useStream<T>(stream: Observable<T>, options?: StreamOptions): St
     return () => subscription.unsubscribe();
   }, [stream]);
   if (latest?.stream === stream) return latest.snapshot;
-  return options?.keepLast && latest?.snapshot.state === "data" ? latest.snapshot : waiting;
+  return options?.keepLatest && latest?.snapshot.state === "data" ? latest.snapshot : waiting;
 }
 
 /**

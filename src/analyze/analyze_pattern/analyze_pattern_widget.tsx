@@ -55,7 +55,7 @@ function useLesson(
     key === null ? null : (query) => query.where("key", "==", key),
     true,
     [key, record, appStateVersion, sheetCloses],
-    { keepLast: true },
+    { keepLatest: true },
   );
   useEffect(() => {
     if (lessons.state === "error")

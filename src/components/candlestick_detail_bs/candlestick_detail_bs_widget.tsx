@@ -149,7 +149,7 @@ function useNewestDetection(key: string): readonly PatternsRecord[] | null {
   const newest = usePatternsRecord(
     key === "" ? null : (query) => query.where("pattern", "==", key).orderBy("timestamp", "desc"),
     [key, appState.version],
-    { keepLast: true },
+    { keepLatest: true },
   );
   if (key === "") return [];
   return newest.state === "data" ? newest.data : null;
