@@ -149,7 +149,8 @@ test("reads the document a location names from the embedded store's demo content
   page,
 }) => {
   await page.goto("/story?storyDoc=demo-story-1");
-  await expect(topPage(page).getByRole("heading")).toHaveText("story What is a candlestick?", {
-    timeout: 15_000,
-  });
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
+    "What is a candlestick?",
+    { timeout: 15_000 },
+  );
 });

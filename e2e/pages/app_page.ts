@@ -11,8 +11,9 @@ export class AppPage {
   get topPage() {
     return topPage(this.page);
   }
+  /** The page's title. */
   heading() {
-    return this.topPage.getByRole("heading");
+    return this.topPage.getByRole("heading", { level: 1 });
   }
   nav() {
     return this.page.getByRole("navigation");
