@@ -127,8 +127,8 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/economicCalendar");
-  const title = topPage(page).getByRole("heading");
-  await expect(title).toHaveText("economicCalendar");
+  const title = topPage(page).getByRole("list", { name: "Economic calendar" });
+  await expect(title).toBeVisible();
   await expect
     .poll(() =>
       title.evaluate((element) => {
