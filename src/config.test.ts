@@ -162,3 +162,31 @@ describe("readConfig: partner links", () => {
     expect(links.xtb).toBeNull();
   });
 });
+
+describe("the candle quest's files and store links", () => {
+  it("falls back to the app's own files and to no store link", () => {
+    const config = readConfig({});
+    expect(config.quest).toEqual({
+      wallpaperWhiteSoldiers: "/assets/images/3_white_soldiers.svg",
+      wallpaperBlackCrows: "/assets/images/3_black_crows.svg",
+      completedAnimation: "/assets/lottie_animations/finish.json",
+    });
+    expect(config.storeLinks).toEqual({ appStore: null, playStore: null });
+  });
+
+  it("takes https addresses and refuses any other", () => {
+    const config = readConfig({
+      VITE_WALLPAPER_WHITE_SOLDIERS_URL: "https://cdn.example.com/w.png",
+      VITE_PLAY_STORE_URL: "https://play.example.com/app",
+    });
+    expect(config.quest.wallpaperWhiteSoldiers).toBe("https://cdn.example.com/w.png");
+    expect(config.storeLinks.playStore).toBe("https://play.example.com/app");
+    for (const [key, value] of [
+      ["VITE_WALLPAPER_BLACK_CROWS_URL", "http://cdn.example.com/w.png"],
+      ["VITE_QUEST_COMPLETED_ANIMATION_URL", "javascript:alert(1)"],
+      ["VITE_APP_STORE_URL", "/store"],
+    ] as const) {
+      expect(() => readConfig({ [key]: value }), key).toThrow(`${key} must be an https address`);
+    }
+  });
+});

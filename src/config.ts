@@ -91,6 +91,23 @@ export interface AppConfig {
   readonly partnerImageUrl: string;
   /** The domain of the broker-comparison site that gave XTB its "Best Forex Broker" award. */
   readonly xtbAwardSite: string;
+  /** The candle quest's hosted files, each with the app's own file in its place when not given. */
+  readonly quest: QuestFiles;
+  /** The app's store pages that the share block passes on; absent: the app's own address. */
+  readonly storeLinks: StoreLinks;
+}
+
+export interface QuestFiles {
+  /** The full-size wallpapers of the first gift. */
+  readonly wallpaperWhiteSoldiers: string;
+  readonly wallpaperBlackCrows: string;
+  /** The looping animation of a completed level. */
+  readonly completedAnimation: string;
+}
+
+export interface StoreLinks {
+  readonly appStore: string | null;
+  readonly playStore: string | null;
 }
 
 export class ConfigError extends Error {
@@ -252,6 +269,19 @@ export function readConfig(env: Env): AppConfig {
     else problems.push(`VITE_FUNCTIONS_EMULATOR must be "host:port": "${functionsValue}"`);
   }
 
+  const quest: QuestFiles = {
+    wallpaperWhiteSoldiers:
+      httpsAddress("VITE_WALLPAPER_WHITE_SOLDIERS_URL") ?? "/assets/images/3_white_soldiers.svg",
+    wallpaperBlackCrows:
+      httpsAddress("VITE_WALLPAPER_BLACK_CROWS_URL") ?? "/assets/images/3_black_crows.svg",
+    completedAnimation:
+      httpsAddress("VITE_QUEST_COMPLETED_ANIMATION_URL") ?? "/assets/lottie_animations/finish.json",
+  };
+  const storeLinks: StoreLinks = {
+    appStore: httpsAddress("VITE_APP_STORE_URL"),
+    playStore: httpsAddress("VITE_PLAY_STORE_URL"),
+  };
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     backend: backend as BackendKind,
@@ -270,6 +300,8 @@ export function readConfig(env: Env): AppConfig {
     partnerLinks,
     partnerImageUrl,
     xtbAwardSite,
+    quest,
+    storeLinks,
   };
 }
 

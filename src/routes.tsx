@@ -19,11 +19,13 @@ const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget")
 const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
+const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 const AdXTBWidget = lazy(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
@@ -98,7 +100,7 @@ export const routeTable: LWRoute = {
       builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
     {
       name: "adXTB",
       path: "adXTB",
@@ -109,7 +111,7 @@ export const routeTable: LWRoute = {
       path: "economicCalendar",
       builder: placeholder("economicCalendar"),
     },
-    { name: "candleQuest", path: "candleQuest", builder: placeholder("candleQuest") },
+    { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
       name: "candleQuestGift",
       path: "candleQuestGift",
