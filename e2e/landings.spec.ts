@@ -247,24 +247,78 @@ test("the Orbisan cards play their animations while on screen", async ({ page })
   await expect(cards.first().locator("svg")).toBeAttached();
 });
 
-test.describe("the XTB landing page", () => {
+/** The trade tab, which stores the device's country as it opens. */
+async function openTrade(page: Page) {
+  await page.goto("/trade");
+  await expect(top(page).getByRole("heading", { name: "Trade" })).toBeVisible();
+  await page.waitForFunction(() => window.gildriftTestHooks !== undefined);
+}
+
+const fromCards = [
+  {
+    locale: "en-US",
+    card: "orbisan",
+    route: "adOrbisan",
+    partner: "Orbisan",
+    flights: ["lw-hero-orbisanLogo", "lw-hero-orbisanHero"],
+  },
+  {
+    locale: "en-ZA",
+    card: "exness",
+    route: "adExness",
+    partner: "Exness",
+    flights: ["lw-hero-banner"],
+  },
+  { locale: "pl-PL", card: "xtb", route: "adXTB", partner: "XTB", flights: [] },
+];
+
+for (const { locale, card, route, partner, flights } of fromCards) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the trade hub's ${card} card opens its landing page with the source "Trade"`, async ({
+      page,
+    }) => {
+      const logged = watchEvents(page);
+      await openTrade(page);
+      const flown = watchHeroFlights(page);
+      await top(page).locator(`[data-partner="${card}"]`).tap();
+      await expect(top(page)).toHaveAttribute("data-route", route);
+      await expect
+        .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+        .toEqual([{ name: "ad_view", properties: { partner, source: "Trade" } }]);
+      expect(logged.events).toEqual(
+        expect.arrayContaining([
+          `TRADE_PAGE_${card}_ON_TAP`,
+          initEvents[route],
+          `${route}_ad_view`,
+        ]),
+      );
+      // The card's pictures fly into the page's.
+      for (const name of flights) await expect.poll(flown).toContain(name);
+      await viewTransitionsDone(page);
+
+      // And back again.
+      const flownBack = watchHeroFlights(page);
+      await top(page).getByRole("button", { name: "Back" }).tap();
+      await expect(top(page)).toHaveAttribute("data-route", "trade");
+      await expect(top(page).locator(`[data-partner="${card}"]`)).toBeVisible();
+      for (const name of flights) await expect.poll(flownBack).toContain(name);
+    });
+  });
+}
+
+test.describe("the XTB landing page in Poland", () => {
   test.use({ locale: "pl-PL" });
 
-  test("leads a device in Poland to the Polish link from either button", async ({
-    page,
-    context,
-  }) => {
+  test("leads to the Polish link from either button", async ({ page, context }) => {
     const logged = watchEvents(page);
-    // The analyze tab stores the device's country once its sign-in offer is closed.
-    await page.goto("/candlesticsDetected");
-    await expect(page.getByRole("dialog")).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect.poll(() => logged.events).toContain("analyze_setLocale");
+    await openTrade(page);
     await servePartnerLinks(page, context, {
       xtb: "https://127.0.0.1:9/international",
       xtbPL: "https://127.0.0.1:9/poland",
     });
-    await openLocation(page, "/adXTB?source=Trade");
+    await top(page).locator('[data-partner="xtb"]').tap();
     const lower = top(page).getByRole("button", { name: "Start Trading with XTB" }).last();
     await lower.scrollIntoViewIfNeeded();
     logged.events.length = 0;
