@@ -25,6 +25,7 @@ const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyz
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const StoryPage = lazy(() => import("./learn/story/story_page"));
 const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
@@ -86,10 +87,7 @@ export const routeTable: LWRoute = {
       name: "story",
       path: "story",
       asyncParams: { storyDoc },
-      builder: (p) => {
-        const story = p.getParam<CandlestickStoriesRecord>("storyDoc", ParamType.Document);
-        return placeholder(`story ${story?.storyTitle ?? ""}`)(p);
-      },
+      builder: (p) => page(<StoryPage params={p} />),
     },
     { name: "alerts", path: "alerts", builder: () => page(<AlertsWidget />) },
     { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },

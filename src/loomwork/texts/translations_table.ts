@@ -105,6 +105,9 @@ const group10 = {
   "xatxiw4t": { en: "Start", es: "Comenzar", id: "Awal", ms: "Mulakan" },
   "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Menyelesaikan", ms: "Selesai" },
   "um6303jm": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
+  "stl0c4n1": { en: "Lesson not found", es: "Lección no encontrada", id: "Pelajaran tidak ditemukan", ms: "Pelajaran tidak dijumpai" },
+  "stl0c4n2": { en: "This lesson does not exist or is no longer available.", es: "Esta lección no existe o ya no está disponible.", id: "Pelajaran ini tidak ada atau sudah tidak tersedia.", ms: "Pelajaran ini tidak wujud atau tidak lagi tersedia." },
+  "stl0c4n3": { en: "Back to lessons", es: "Volver a las lecciones", id: "Kembali ke pelajaran", ms: "Kembali ke pelajaran" },
 };
 
 // Alerts page
