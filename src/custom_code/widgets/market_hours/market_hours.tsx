@@ -48,10 +48,10 @@ export function MarketHours({
   }, []);
 
   return (
-    // Focusable, so that the arrow keys scroll the day across.
     <section
       className={styles.timeline}
       ref={scroller}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so the arrow keys scroll the day
       tabIndex={0}
       aria-label={ariaLabel}
       data-testid="market-hours-timeline"
