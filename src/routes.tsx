@@ -20,6 +20,9 @@ const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_pol
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestQuestionsWidget = lazy(
+  () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
+);
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
@@ -119,12 +122,10 @@ export const routeTable: LWRoute = {
       name: "candleQuestQuestions",
       path: "candleQuestQuestions",
       requireAuth: true,
-      builder: (p) => {
-        const level = p.getParam<number>("level", ParamType.int);
-        const expaInitial = p.getParam<number>("expaInitial", ParamType.int) ?? 0;
-        const levelMax = p.getParam<number>("levelMax", ParamType.int);
-        return placeholder(`candleQuestQuestions ${level} ${expaInitial} ${levelMax}`)(p);
-      },
+      // Only the level is taken from the location; its maximum and the points come from the
+      // level table and the user's document, so "expaInitial" and "levelMax" are not read.
+      builder: (p) =>
+        page(<CandleQuestQuestionsWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
   ],
 };
