@@ -117,6 +117,19 @@ test.describe("learn hub", () => {
     await expect(page).toHaveURL(/\/adOrbisan\?source=Learn$/);
   });
 
+  test("the system back gesture does not leave the hub", async ({ page }) => {
+    const hub = new LearnHub(page);
+    await hub.open();
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/learn$/);
+    await expect(hub.lessons).toBeVisible();
+    await expect(page.getByRole("button", { name: "Learn", exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
+  });
+
   test("the Start Quest button opens the quest map", async ({ page }) => {
     const hub = new LearnHub(page);
     await hub.open();

@@ -29,6 +29,7 @@ import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { wrapWithModel } from "../../loomwork/model";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
+import { usePageFrame, useRouter } from "../../loomwork/nav/router_view";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { LWDrawer, useDrawerHandle } from "../../loomwork/overlays/drawer";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
@@ -334,6 +335,13 @@ export function LearnWidget() {
   const texts = LWLocalizations.of();
   const [animation] = useState(columnAnimation);
   const rebuild = () => safeSetState();
+  // The system back gesture never leaves the hub.
+  const router = useRouter();
+  const { entryKey } = usePageFrame();
+  useEffect(
+    () => (entryKey === null ? undefined : router.refuseBack(entryKey)),
+    [router, entryKey],
+  );
 
   const startQuest = () => {
     logFirebaseEvent("LEARN_PAGE_START_QUEST_BTN_ON_TAP");
