@@ -11,7 +11,6 @@ import {
 } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { CandlestickStoriesRecord } from "../../backend/schema/candlestick_stories_record";
-import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
 import { HashImage } from "../../components/hash_image";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
@@ -301,6 +300,10 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
     logFirebaseEvent("Container_haptic_feedback");
     haptic("light");
     logFirebaseEvent("Container_bottom_sheet");
+    // The lesson sheet loads with its first opening, not with the first screen.
+    const { showCandlestickDetailBS } = await import(
+      "../../components/candlestick_detail_bs/candlestick_detail_bs_widget"
+    );
     await showCandlestickDetailBS(pattern, true);
     rebuild();
   };
