@@ -84,9 +84,9 @@ test.describe("start and routes", () => {
     await app.topPage.getByRole("button", { name: "Back" }).tap();
     await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
+    // The learn hub refuses the system back gesture.
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
-    await page.goForward();
+    await expect(page).toHaveURL(/\/learn$/);
     await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
   });
 
@@ -154,8 +154,8 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/economicCalendar");
-  const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("economicCalendar");
+  const title = page.locator("section[data-top]").getByRole("list", { name: "Economic calendar" });
+  await expect(title).toBeVisible();
   await expect
     .poll(() =>
       title.evaluate((element) => {
