@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 
@@ -216,12 +217,14 @@ for (const landing of landings) {
     });
 
     for (const colorScheme of ["light", "dark"] as const) {
-      test(`shows the whole page in ${colorScheme} mode`, async ({ page }) => {
+      test(`shows the whole page in ${colorScheme} mode, readable and named`, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await page.goto(`/${landing.route}?source=Trade`);
         const last = top(page).getByText(landing.lastText);
         await expect(last).toBeAttached();
         await screenshot(page, `${landing.route}-${colorScheme}`);
+        const audit = await new AxeBuilder({ page }).include("section[data-top]").analyze();
+        expect(audit.violations.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
         // Then screen by screen down to the end.
         const scroller = top(page);
         for (let screen = 1; screen <= 4; screen++) {
