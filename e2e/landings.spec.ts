@@ -311,6 +311,29 @@ for (const { locale, card, route, partner, flights } of fromCards) {
   });
 }
 
+test('the learn hub\'s banner opens the Orbisan page with the source "Learn"', async ({ page }) => {
+  const logged = watchEvents(page);
+  await page.goto("/learn");
+  const banner = top(page).getByRole("button", { name: /with Orbisan/ });
+  await banner.scrollIntoViewIfNeeded();
+  const flown = watchHeroFlights(page);
+  await banner.tap();
+  await expect(top(page)).toHaveAttribute("data-route", "adOrbisan");
+  await expect
+    .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+    .toEqual([{ name: "ad_view", properties: { partner: "Orbisan", source: "Learn" } }]);
+  expect(logged.events).toEqual(
+    expect.arrayContaining([
+      "BANNER_ORBISAN_bannerOrbisan_ON_TAP",
+      initEvents.adOrbisan,
+      "adOrbisan_ad_view",
+    ]),
+  );
+  // The banner's logo flies into the page's.
+  await expect.poll(flown).toContain("lw-hero-orbisanLogo");
+  await viewTransitionsDone(page);
+});
+
 test.describe("the XTB landing page in Poland", () => {
   test.use({ locale: "pl-PL" });
 
