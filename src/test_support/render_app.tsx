@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import type { AuthUserState } from "../auth/base_auth_user_provider";
 import { LocalizationsContext, LWLocalizations } from "../loomwork/internationalization";
 import { AppStateNotifier } from "../loomwork/nav/app_state_notifier";
@@ -26,4 +26,16 @@ export function renderApp(
     </LocalizationsContext>,
   );
   return { ...view, router, history, notifier };
+}
+
+/**
+ * Waits until the page of the route is on top with its app bar, which means its code has loaded:
+ * a page that loads later would render outside act.
+ */
+export async function waitForPage(route: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const page = document.querySelector<HTMLElement>(`section[data-top][data-route="${route}"]`);
+    if (!page?.querySelector("header")) throw new Error(`The page ${route} is not shown`);
+    return page;
+  });
 }

@@ -11,7 +11,6 @@ export type DataMap = Record<string, unknown>;
 /** Never data: left out on reading and writing at every depth. */
 const reservedKey = "firestoreUtilData";
 
-
 export const LatLngExtension = {
   toLatLng: (point: GeoPoint): LatLng => new LatLng(point.latitude, point.longitude),
 };
