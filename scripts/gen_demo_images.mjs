@@ -2,7 +2,9 @@
 // Writes the pictures of the demo content into public/assets/ (commit the output):
 //   node scripts/gen_demo_images.mjs
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
-// demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures.
+// demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
+// the app's own pictures and the lesson's closing animation under images/ and lottie_animations/;
+// the partner landings' pictures and vector animations (landing_pictures.mjs).
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -15,6 +17,7 @@ import {
   patternQuizPath,
   storyImagePath,
 } from "../src/demo/image_paths.mjs";
+import { landingPictures } from "./landing_pictures.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -340,6 +343,141 @@ for (const [story, pictures] of Object.entries(stories)) {
     add(storyImagePath(story, name), render({ ...sizeOf(name), background: true, ...scene }));
   }
 }
+
+// The app's own pictures beside the lesson content: the partner logo of the banner, the mascot of
+// a lesson's last slide, the two answers of the feedback sheet, and the short confetti animation
+// that the last slide plays when no hosted one is configured.
+const APP = { blue: "#0D6EFD", mint: "#7FE0B0", orbisan: "#A635FF", star: "#F5A524" };
+
+add(
+  "/assets/images/logoRounded.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 112 112" width="112" height="112"><rect width="112" height="112" rx="28" fill="${APP.orbisan}"/><ellipse cx="56" cy="56" rx="38" ry="16" fill="none" stroke="#fff" stroke-width="5" transform="rotate(-28 56 56)" opacity="0.85"/><circle cx="56" cy="56" r="17" fill="#fff"/><circle cx="85" cy="37" r="7" fill="${APP.mint}"/></svg>\n`,
+);
+
+// The mascot: a rising candle with a face, on the app's blue.
+add(
+  "/assets/images/logoRegular.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120"><rect width="120" height="120" rx="28" fill="${APP.blue}"/><path d="M60 14v92" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="36" y="30" width="48" height="62" rx="10" fill="${COLORS.bullish}" stroke="#fff" stroke-width="4"/><circle cx="51" cy="54" r="5" fill="#0B1F3A"/><circle cx="69" cy="54" r="5" fill="#0B1F3A"/><circle cx="53" cy="52" r="1.6" fill="#fff"/><circle cx="71" cy="52" r="1.6" fill="#fff"/><path d="M49 68q11 10 22 0" fill="none" stroke="#0B1F3A" stroke-width="4" stroke-linecap="round"/><circle cx="44" cy="66" r="4" fill="${COLORS.bullishMuted}"/><circle cx="76" cy="66" r="4" fill="${COLORS.bullishMuted}"/></svg>\n`,
+);
+
+// The feedback answers: a falling candle that looks doubtful, and a rising one under stars.
+add(
+  "/assets/images/like-dont.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><rect width="96" height="96" fill="${COLORS.bearishMuted}"/><path d="M48 14v68" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="30" y="26" width="36" height="46" rx="8" fill="${COLORS.bearish}" stroke="#fff" stroke-width="4"/><circle cx="41" cy="44" r="4" fill="#fff"/><circle cx="55" cy="44" r="4" fill="#fff"/><path d="M40 60q8-7 16 0" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>\n`,
+);
+const starPath = (cx, cy, r) => {
+  const points = [];
+  for (let i = 0; i < 10; i++) {
+    const angle = -Math.PI / 2 + (i * Math.PI) / 5;
+    const radius = i % 2 === 0 ? r : r * 0.45;
+    points.push(`${n1(cx + radius * Math.cos(angle))} ${n1(cy + radius * Math.sin(angle))}`);
+  }
+  return `M${points.join("L")}Z`;
+};
+add(
+  "/assets/images/like-stars.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><path d="M48 30v60" stroke="${COLORS.bullish}" stroke-width="5" stroke-linecap="round"/><rect x="32" y="40" width="32" height="40" rx="8" fill="${COLORS.bullish}"/><circle cx="42" cy="55" r="3.5" fill="#fff"/><circle cx="54" cy="55" r="3.5" fill="#fff"/><path d="M41 66q7 6 14 0" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/><g fill="${APP.star}"><path d="${starPath(48, 14, 11)}"/><path d="${starPath(20, 28, 8)}"/><path d="${starPath(76, 28, 8)}"/></g></svg>\n`,
+);
+
+/**
+ * Confetti rising from the bottom middle and falling away, as a vector animation of the light
+ * player's subset: shape layers of rounded rectangles with moving position, rotation and opacity.
+ */
+function confetti() {
+  const hex = (c) =>
+    [1, 3, 5].map((i) => Math.round((Number.parseInt(c.slice(i, i + 2), 16) / 255) * 1000) / 1000);
+  const colors = [COLORS.bullish, COLORS.bearish, COLORS.high, COLORS.open, COLORS.low, APP.mint];
+  const ease = { i: { x: [0.3], y: [1] }, o: { x: [0.5], y: [0] } };
+  const easeXY = { i: { x: 0.3, y: 1 }, o: { x: 0.5, y: 0 } };
+  const frames = 90;
+  const layers = [];
+  for (let n = 0; n < 18; n++) {
+    // Spread evenly over the upper half circle, with a fixed pattern of lengths.
+    const angle = Math.PI + (Math.PI * (n + 0.5)) / 18;
+    const reach = 150 + ((n * 37) % 60);
+    const peak = [200 + Math.cos(angle) * reach, 380 + Math.sin(angle) * reach * 1.6];
+    const start = 4 * (n % 3);
+    layers.push({
+      ddd: 0,
+      ind: n + 1,
+      ty: 4,
+      nm: `piece${n + 1}`,
+      sr: 1,
+      ks: {
+        o: {
+          a: 1,
+          k: [
+            { t: start, s: [100], ...ease },
+            { t: 70, s: [100], ...ease },
+            { t: frames, s: [0] },
+          ],
+        },
+        r: {
+          a: 1,
+          k: [
+            { t: start, s: [0], ...ease },
+            { t: frames, s: [n % 2 ? 540 : -540] },
+          ],
+        },
+        p: {
+          a: 1,
+          k: [
+            { t: start, s: [200, 390, 0], ...easeXY },
+            { t: start + 36, s: [Number(n1(peak[0])), Number(n1(peak[1])), 0], ...easeXY },
+            {
+              t: frames,
+              s: [Number(n1(peak[0] + Math.cos(angle) * 20)), Number(n1(peak[1] + 120)), 0],
+            },
+          ],
+        },
+        a: { a: 0, k: [0, 0, 0] },
+        s: { a: 0, k: [100, 100, 100] },
+      },
+      ao: 0,
+      shapes: [
+        {
+          ty: "gr",
+          nm: "piece",
+          it: [
+            {
+              ty: "rc",
+              nm: "shape",
+              d: 1,
+              s: { a: 0, k: n % 3 === 0 ? [12, 12] : [16, 8] },
+              p: { a: 0, k: [0, 0] },
+              r: { a: 0, k: n % 3 === 0 ? 6 : 2 },
+            },
+            {
+              ty: "fl",
+              nm: "fill",
+              c: { a: 0, k: [...hex(colors[n % colors.length]), 1] },
+              o: { a: 0, k: 100 },
+              r: 1,
+            },
+            {
+              ty: "tr",
+              p: { a: 0, k: [0, 0] },
+              a: { a: 0, k: [0, 0] },
+              s: { a: 0, k: [100, 100] },
+              r: { a: 0, k: 0 },
+              o: { a: 0, k: 100 },
+              sk: { a: 0, k: 0 },
+              sa: { a: 0, k: 0 },
+            },
+          ],
+        },
+      ],
+      ip: 0,
+      op: frames,
+      st: 0,
+      bm: 0,
+    });
+  }
+  return `${JSON.stringify({ v: "5.7.4", fr: 30, ip: 0, op: frames, w: 400, h: 400, nm: "finish", ddd: 0, assets: [], layers })}\n`;
+}
+add("/assets/lottie_animations/finish.json", confetti());
+
+for (const [address, content] of landingPictures()) add(address, content);
 
 for (const [file, svg] of files) {
   mkdirSync(dirname(file), { recursive: true });

@@ -98,6 +98,22 @@ describe("readConfig", () => {
       { VITE_WEB_DOMAIN: "https://gildrift.app" },
       'VITE_WEB_DOMAIN must be a domain name: "https://gildrift.app"',
     ],
+    [
+      { VITE_XTB_URL_PL: "http://xtb.example/pl" },
+      'VITE_XTB_URL_PL must be an https address: "http://xtb.example/pl"',
+    ],
+    [
+      { VITE_EXNESS_SIGNUP_URL: "javascript:alert(1)" },
+      'VITE_EXNESS_SIGNUP_URL must be an https address: "javascript:alert(1)"',
+    ],
+    [
+      { VITE_PARTNER_IMAGE_URL: "/assets/partners/logo.svg" },
+      'VITE_PARTNER_IMAGE_URL must contain "{name}"',
+    ],
+    [
+      { VITE_XTB_AWARD_SITE: "not a domain" },
+      'VITE_XTB_AWARD_SITE must be a domain name: "not a domain"',
+    ],
   ])("refuses %j", (env, problem) => {
     expect(() => readConfig(env)).toThrow(problem);
   });
@@ -131,5 +147,18 @@ describe("readConfig: push key and emulators", () => {
     { key: "VITE_FUNCTIONS_EMULATOR", value: "127.0.0.1:70000" },
   ])("refuses $key = $value", ({ key, value }) => {
     expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
+});
+
+describe("readConfig: partner links", () => {
+  it("has no link unless one is configured, and takes https links", () => {
+    expect(Object.values(readConfig({}).partnerLinks).every((link) => link === null)).toBe(true);
+    const links = readConfig({
+      VITE_ORBISAN_INSTALL_URL: "https://orbisan.example/install",
+      VITE_XTB_URL_RO: " https://xtb.example/ro ",
+    }).partnerLinks;
+    expect(links.orbisanInstall).toBe("https://orbisan.example/install");
+    expect(links.xtbRO).toBe("https://xtb.example/ro");
+    expect(links.xtb).toBeNull();
   });
 });

@@ -32,6 +32,35 @@ export interface SupabaseSettings {
   readonly anonKey: string;
 }
 
+/** The partners' outside links of the landing pages; XTB has one per country and an international one. */
+export const partnerLinkKeys = {
+  orbisanInstall: "VITE_ORBISAN_INSTALL_URL",
+  exnessSignUp: "VITE_EXNESS_SIGNUP_URL",
+  xtb: "VITE_XTB_URL",
+  xtbPL: "VITE_XTB_URL_PL",
+  xtbES: "VITE_XTB_URL_ES",
+  xtbIT: "VITE_XTB_URL_IT",
+  xtbPT: "VITE_XTB_URL_PT",
+  xtbCZ: "VITE_XTB_URL_CZ",
+  xtbFR: "VITE_XTB_URL_FR",
+  xtbSK: "VITE_XTB_URL_SK",
+  xtbDE: "VITE_XTB_URL_DE",
+  xtbGB: "VITE_XTB_URL_GB",
+  xtbRO: "VITE_XTB_URL_RO",
+} as const;
+
+export type PartnerLinkName = keyof typeof partnerLinkKeys;
+
+/** Absent where the link is not configured. */
+export type PartnerLinks = Readonly<Record<PartnerLinkName, string | null>>;
+
+/** An https address with a host, or null; other values are problems. */
+export function checkedHttpsAddress(value: string): string | null {
+  return URL.canParse(value) && new URL(value).protocol === "https:" && new URL(value).hostname
+    ? value
+    : null;
+}
+
 export interface AppConfig {
   readonly backend: BackendKind;
   /** Present exactly when the backend is "firebase". */
@@ -57,6 +86,11 @@ export interface AppConfig {
   readonly supabase: SupabaseSettings | null;
   /** The app's web domain, which the contact page copies. */
   readonly webDomain: string;
+  readonly partnerLinks: PartnerLinks;
+  /** The address of a landing page's picture, with "{name}" standing for the picture's name. */
+  readonly partnerImageUrl: string;
+  /** The domain of the broker-comparison site that gave XTB its "Best Forex Broker" award. */
+  readonly xtbAwardSite: string;
 }
 
 export class ConfigError extends Error {
@@ -75,6 +109,8 @@ const defaults = {
   VITE_CONTACT_EMAIL_ID: "halo@gildrift.example",
   VITE_PATTERN_IMAGE_URL: "/assets/patterns/{key}.svg",
   VITE_WEB_DOMAIN: "gildrift.example",
+  VITE_PARTNER_IMAGE_URL: "/assets/partners/{name}.svg",
+  VITE_XTB_AWARD_SITE: "brokerranking.example",
 } as const;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -153,7 +189,7 @@ export function readConfig(env: Env): AppConfig {
   const httpsAddress = (key: string): string | null => {
     const value = optional(key);
     if (value === undefined) return null;
-    if (URL.canParse(value) && new URL(value).protocol === "https:") return value;
+    if (checkedHttpsAddress(value) !== null) return value;
     problems.push(`${key} must be an https address: "${value}"`);
     return null;
   };
@@ -179,9 +215,21 @@ export function readConfig(env: Env): AppConfig {
       ? { url: supabaseUrl, anonKey: supabaseAnonKey }
       : null;
 
-  const webDomain = text("VITE_WEB_DOMAIN");
-  if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i.test(webDomain))
-    problems.push(`VITE_WEB_DOMAIN must be a domain name: "${webDomain}"`);
+  const domain = (key: keyof typeof defaults): string => {
+    const value = text(key);
+    if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i.test(value))
+      problems.push(`${key} must be a domain name: "${value}"`);
+    return value;
+  };
+  const webDomain = domain("VITE_WEB_DOMAIN");
+  const xtbAwardSite = domain("VITE_XTB_AWARD_SITE");
+
+  const partnerLinks = Object.fromEntries(
+    Object.entries(partnerLinkKeys).map(([name, key]) => [name, httpsAddress(key)]),
+  ) as Record<PartnerLinkName, string | null>;
+  const partnerImageUrl = address("VITE_PARTNER_IMAGE_URL");
+  if (!partnerImageUrl.includes("{name}"))
+    problems.push('VITE_PARTNER_IMAGE_URL must contain "{name}"');
 
   const fcmVapidKey = optional("VITE_FCM_VAPID_KEY") ?? null;
   if (fcmVapidKey !== null && !/^[A-Za-z0-9_-]{20,200}$/.test(fcmVapidKey))
@@ -219,6 +267,9 @@ export function readConfig(env: Env): AppConfig {
     geolocationUrl,
     supabase,
     webDomain,
+    partnerLinks,
+    partnerImageUrl,
+    xtbAwardSite,
   };
 }
 

@@ -24,6 +24,7 @@ const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyz
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -74,7 +75,7 @@ export const routeTable: LWRoute = {
     {
       name: "adOrbisan",
       path: "adOrbisan",
-      builder: (p) => placeholder(`adOrbisan ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdOrbisanWidget source={sourceParam(p)} />),
     },
     tabRoute("trade", "trade", () => <TradeWidget />),
     {

@@ -1,10 +1,14 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { wireApp } from "./app_wiring";
 import { installReactWarningGuard, takeReactWarnings } from "./test_support/react_warnings";
 
 // Pages load with their section on first use; on a busy machine that first import can outlast the
 // library's default second of waiting.
 configure({ asyncUtilTimeout: 5000 });
+
+// Pages and services meet the same wiring as in the app.
+wireApp();
 
 // What Testing Library does itself where the test runner's hooks are globals: React then warns
 // about an update outside act, as it would under Jest.

@@ -22,6 +22,8 @@ interface SourceEntry {
   id?: string;
   same?: boolean;
   config?: string;
+  /** The languages join the text before it each in their own way: their outer blanks differ. */
+  ownBlanks?: boolean;
 }
 const groups = source.groups as unknown as { name: string; texts: Record<string, SourceEntry> }[];
 
@@ -59,11 +61,10 @@ describe("the text table", () => {
     for (const group of groups) {
       for (const [key, entry] of Object.entries(group.texts)) {
         if (!entry.en || entry.same) continue;
-        const shape = (text: string) => [
-          /^\s/.test(text),
-          /\s$/.test(text),
-          text.split("\n").length,
-        ];
+        const shape = (text: string) =>
+          entry.ownBlanks
+            ? [text.split("\n").length]
+            : [/^\s/.test(text), /\s$/.test(text), text.split("\n").length];
         for (const lang of ["es", "ms", "id"] as const) {
           if (JSON.stringify(shape(entry[lang] ?? "")) !== JSON.stringify(shape(entry.en))) {
             mismatched.push(`${key}/${lang}`);

@@ -102,8 +102,8 @@ const group9 = {
 
 // Story page
 const group10 = {
-  "xatxiw4t": { en: "Start", es: "Empezar", id: "Mulai", ms: "Mula" },
-  "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Selesai", ms: "Selesai" },
+  "xatxiw4t": { en: "Start", es: "Comenzar", id: "Awal", ms: "Mulakan" },
+  "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Menyelesaikan", ms: "Selesai" },
   "um6303jm": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
 };
 
@@ -270,7 +270,7 @@ const group25 = {
 
 // Partner banner
 const group26 = {
-  "62ssjx7p": { en: " with Orbisan ", es: " con Orbisan ", id: " bersama Orbisan ", ms: " bersama Orbisan " },
+  "62ssjx7p": { en: " with Orbisan ", es: "con Orbisan", id: "dengan Orbisan", ms: "dengan Orbisan" },
 };
 
 // Feedback sheet

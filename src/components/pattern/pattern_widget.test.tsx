@@ -1,23 +1,23 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LWAppState } from "../../../app_state";
-import { CandlesticksStruct } from "../../../backend/schema/structs/candlesticks_struct";
-import { PatternStruct } from "../../../backend/schema/structs/pattern_struct";
-import type { CandlesChartProps } from "../../../custom_code/widgets/candles_chart";
-import { LocalizationsContext, LWLocalizations } from "../../../loomwork/internationalization";
-import { wrapWithModel } from "../../../loomwork/model";
+import { LWAppState } from "../../app_state";
+import { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
+import { PatternStruct } from "../../backend/schema/structs/pattern_struct";
+import type { CandlesChartProps } from "../../custom_code/widgets/candles_chart";
+import { LocalizationsContext, LWLocalizations } from "../../loomwork/internationalization";
+import { wrapWithModel } from "../../loomwork/model";
 import {
   type Brightness,
   BrightnessContext,
   LoomworkTheme,
-} from "../../../loomwork/theme/loomwork_theme";
+} from "../../loomwork/theme/loomwork_theme";
 import { kBearishImage, kBullishImage } from "./pattern_direction";
 import { PatternModel } from "./pattern_model";
 import { PatternWidget, type PatternWidgetProps } from "./pattern_widget";
 
 // The chart draws on a canvas; the card only hands it its values.
 const chartProps: CandlesChartProps[] = [];
-vi.mock("../../../custom_code/widgets/candles_chart", () => ({
+vi.mock("../../custom_code/widgets/candles_chart", () => ({
   CandlesChart: (props: CandlesChartProps) => {
     chartProps.push(props);
     return <div data-testid="chart" />;

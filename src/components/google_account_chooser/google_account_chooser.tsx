@@ -3,17 +3,13 @@
 // its texts are English only.
 
 import { type CSSProperties, type FormEvent, useId, useState } from "react";
-import { showModalBottomSheet, useOverlayClose } from "../../../loomwork/overlays/overlay_host";
-
-export interface KnownGoogleAccount {
-  readonly email: string;
-  readonly displayName: string | null;
-}
+import { showModalBottomSheet, useOverlayClose } from "../../loomwork/overlays/overlay_host";
+import type { KnownGoogleAccount } from "../../platform/auth/local/google_account_chooser";
 
 const kTitle = "Choose an account";
 
 /** Opens the chooser; resolves with the picked e-mail, or null when it is closed without a pick. */
-export async function chooseGoogleAccount(
+export async function showGoogleAccountChooser(
   accounts: readonly KnownGoogleAccount[],
 ): Promise<string | null> {
   const picked = await showModalBottomSheet<string>({

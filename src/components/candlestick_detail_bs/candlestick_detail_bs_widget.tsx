@@ -3,26 +3,26 @@
 // to the pattern feed.
 
 import { type MouseEvent, use, useEffect, useState } from "react";
-import { useLWAppState } from "../../../app_state";
-import { logFirebaseEvent } from "../../../backend/analytics/analytics";
-import { queryPatternsRecord } from "../../../backend/backend";
-import type { CandlestickPatternsRecord } from "../../../backend/schema/candlestick_patterns_record";
-import type { PatternsRecord } from "../../../backend/schema/patterns_record";
-import { ImageHashPreview } from "../../../custom_code/widgets/image_hash_preview";
-import { animateOnPageLoad } from "../../../loomwork/animations/animate";
+import { useLWAppState } from "../../app_state";
+import { logFirebaseEvent } from "../../backend/analytics/analytics";
+import { queryPatternsRecord } from "../../backend/backend";
+import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
+import type { PatternsRecord } from "../../backend/schema/patterns_record";
+import { ImageHashPreview } from "../../custom_code/widgets/image_hash_preview";
+import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
   AnimationInfo,
   AnimationTrigger,
   Curves,
   FadeEffect,
-} from "../../../loomwork/animations/animations";
-import { LWLocalizations } from "../../../loomwork/internationalization";
-import { useComponentModel, wrapWithModel } from "../../../loomwork/model";
-import { getAppRouter } from "../../../loomwork/nav/nav_helpers";
-import { showModalBottomSheet } from "../../../loomwork/overlays/overlay_host";
-import { OverlayCloseContext } from "../../../loomwork/overlays/overlay_store";
-import { LoomworkTheme, TextStyleHelper } from "../../../loomwork/theme/loomwork_theme";
-import { CircularProgress } from "../../../loomwork/widgets/circular_progress";
+} from "../../loomwork/animations/animations";
+import { LWLocalizations } from "../../loomwork/internationalization";
+import { useComponentModel, wrapWithModel } from "../../loomwork/model";
+import { getAppRouter } from "../../loomwork/nav/nav_helpers";
+import { showModalBottomSheet } from "../../loomwork/overlays/overlay_host";
+import { OverlayCloseContext } from "../../loomwork/overlays/overlay_store";
+import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
+import { CircularProgress } from "../../loomwork/widgets/circular_progress";
 import { patternCardProps } from "../pattern/pattern_direction";
 import { PatternWidget } from "../pattern/pattern_widget";
 import { CandlestickDetailBSModel } from "./candlestick_detail_bs_model";

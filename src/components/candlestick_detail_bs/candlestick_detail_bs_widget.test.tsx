@@ -3,16 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { IDBFactory } from "fake-indexeddb";
 import type { ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CandlestickPatternsRecord } from "../../../backend/schema/candlestick_patterns_record";
-import { LocalizationsContext, LWLocalizations } from "../../../loomwork/internationalization";
-import { AppStateNotifier } from "../../../loomwork/nav/app_state_notifier";
-import type { LWRouter } from "../../../loomwork/nav/router";
-import { OverlayCloseContext } from "../../../loomwork/overlays/overlay_store";
-import { Timestamp } from "../../../platform/docstore/docstore";
-import { LocalDocStore } from "../../../platform/docstore/local/local_docstore";
-import { provideServices } from "../../../platform/services";
-import { createRouter } from "../../../routes";
-import { MemoryHistory } from "../../../test_support/memory_history";
+import { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
+import { LocalizationsContext, LWLocalizations } from "../../loomwork/internationalization";
+import { AppStateNotifier } from "../../loomwork/nav/app_state_notifier";
+import type { LWRouter } from "../../loomwork/nav/router";
+import { OverlayCloseContext } from "../../loomwork/overlays/overlay_store";
+import { Timestamp } from "../../platform/docstore/docstore";
+import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
+import { provideServices } from "../../platform/services";
+import { createRouter } from "../../routes";
+import { MemoryHistory } from "../../test_support/memory_history";
 import type { PatternWidgetProps } from "../pattern/pattern_widget";
 import { CandlestickDetailBSWidget } from "./candlestick_detail_bs_widget";
 

@@ -2,9 +2,13 @@ import "fake-indexeddb/auto";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, onTestFinished } from "vitest";
-import { OverlayHost } from "../../../loomwork/overlays/overlay_host";
-import { chooseGoogleAccount, type KnownGoogleAccount } from "./google_account_chooser";
-import { LocalAuthService } from "./local_auth";
+import { OverlayHost } from "../../loomwork/overlays/overlay_host";
+import {
+  type KnownGoogleAccount,
+  registerGoogleAccountChooser,
+} from "../../platform/auth/local/google_account_chooser";
+import { LocalAuthService } from "../../platform/auth/local/local_auth";
+import { showGoogleAccountChooser } from "./google_account_chooser";
 
 beforeAll(async () => {
   await import("vaul");
@@ -23,7 +27,7 @@ async function openChooser(accounts: readonly KnownGoogleAccount[] = known) {
   render(<OverlayHost />);
   let picked: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
-    picked = chooseGoogleAccount(accounts);
+    picked = showGoogleAccountChooser(accounts);
   });
   const sheet = await screen.findByRole("dialog", { name: "Choose an account" });
   // vaul gives the page its pointer events back one frame after a sheet opens.
@@ -65,7 +69,8 @@ describe("the Google account chooser", () => {
     await expect(picked).resolves.toBe("cy@example.com");
   });
 
-  it("is what the embedded service shows: a cancel signs nobody in", async () => {
+  it("is what the embedded service shows once registered: a cancel signs nobody in", async () => {
+    registerGoogleAccountChooser(showGoogleAccountChooser);
     const service = await LocalAuthService.open({ databaseName: "chooser-test" });
     onTestFinished(() => service.close());
     render(<OverlayHost />);

@@ -1,11 +1,11 @@
 import { ChevronRight } from "lucide-react";
-import { useLWAppState } from "../../../app_state";
-import type { CandlesticksStruct } from "../../../backend/schema/structs/candlesticks_struct";
-import { CandlesChart } from "../../../custom_code/widgets/candles_chart";
-import { LWLocalizations } from "../../../loomwork/internationalization";
-import { useComponentModel } from "../../../loomwork/model";
-import { LoomworkTheme } from "../../../loomwork/theme/loomwork_theme";
-import { dateTimeFormat } from "../../../loomwork/utils";
+import { useLWAppState } from "../../app_state";
+import type { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
+import { CandlesChart } from "../../custom_code/widgets/candles_chart";
+import { LWLocalizations } from "../../loomwork/internationalization";
+import { useComponentModel } from "../../loomwork/model";
+import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
+import { dateTimeFormat } from "../../loomwork/utils";
 import {
   isBullishType,
   kBearishImage,

@@ -1,4 +1,4 @@
-import { LoomworkModel } from "../../../loomwork/model";
+import { LoomworkModel } from "../../loomwork/model";
 import { PatternModel } from "../pattern/pattern_model";
 
 /** The sheet owns the model of the pattern card in its "Recently detected" section. */

@@ -1,8 +1,8 @@
 // Which way a pattern points, from its item's type: only "Bullish" exactly is bullish; every other
 // type ("Bearish", "Neutral", empty, another spelling) shows as bearish.
 
-import type { PatternsRecord } from "../../../backend/schema/patterns_record";
-import type { PatternStruct } from "../../../backend/schema/structs/pattern_struct";
+import type { PatternsRecord } from "../../backend/schema/patterns_record";
+import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import type { PatternWidgetProps } from "./pattern_widget";
 
 export const kBullishImage = "/assets/images/bullish.svg";
