@@ -89,6 +89,12 @@ describe("AnalyzePatternWidget not found", () => {
     const { router } = await openPage("/analyzePattern?pattern=nothing");
     fireEvent.click(await within(page()).findByRole("button", { name: "Go back" }));
     await waitFor(() => expect(router.getCurrentLocation()).toBe("/"));
+    // The entry page's code has loaded and it shows.
+    await waitFor(() =>
+      expect(
+        document.querySelector('section[data-top][data-route="_initialize"] [tabindex="-1"]'),
+      ).not.toBeNull(),
+    );
   });
 
   it("speaks the user's language", async () => {
