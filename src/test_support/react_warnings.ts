@@ -61,10 +61,10 @@ export function takeReactWarnings(): string[] {
 }
 
 /**
- * vi.waitFor, which drives fake timers while it polls, with React's act checks off meanwhile, as
- * Testing Library's own waitFor has them (that one cannot drive fake timers).
+ * vi.waitFor (which also drives fake timers while it polls) with React's act checks off
+ * meanwhile, as Testing Library's own waitFor has them; that one cannot drive fake timers.
  */
-export async function waitForWithFakeTimers<T>(check: () => T | Promise<T>): Promise<T> {
+export async function pollUntil<T>(check: () => T | Promise<T>): Promise<T> {
   const environment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const previous = environment.IS_REACT_ACT_ENVIRONMENT;
   environment.IS_REACT_ACT_ENVIRONMENT = false;

@@ -29,13 +29,13 @@ export function renderApp(
 }
 
 /**
- * Waits until the page of the route is on top with its app bar, which means its code has loaded:
- * a page that loads later would render outside act.
+ * Waits until the page of the route is on top and drawn, which means its code has loaded (the
+ * frame draws nothing while it loads): a page that loads after the test would draw outside act.
  */
 export async function waitForPage(route: string): Promise<HTMLElement> {
   return waitFor(() => {
     const page = document.querySelector<HTMLElement>(`section[data-top][data-route="${route}"]`);
-    if (!page?.querySelector("header")) throw new Error(`The page ${route} is not shown`);
+    if (!page?.firstElementChild) throw new Error(`The page ${route} is not shown`);
     return page;
   });
 }
