@@ -63,80 +63,130 @@ async function tapForNewWindow(page: Page, context: BrowserContext, name: string
   return popup;
 }
 
-test.describe("the Orbisan landing page", () => {
-  test("logs its view with the source and installs the app from the configured link", async ({
-    page,
-    context,
-  }) => {
-    const logged = watchEvents(page);
-    await openApp(page);
-    await servePartnerLinks(page, context, { orbisanInstall: "https://127.0.0.1:9/orbisan" });
-    await openLocation(page, "/adOrbisan?source=Learn");
-    await expect(top(page)).toHaveAttribute("data-route", "adOrbisan");
-    await expect(top(page).getByRole("heading", { level: 1 })).toHaveText("Orbisan");
-    await expect(top(page).getByText("with AI trading journal")).toBeVisible();
-    await expect
-      .poll(() => logged.product.filter((e) => e.name === "ad_view"))
-      .toEqual([{ name: "ad_view", properties: { partner: "Orbisan", source: "Learn" } }]);
-    expect(logged.events).toEqual(
-      expect.arrayContaining(["AD_ORBISAN_adOrbisan_ON_INIT_STATE", "adOrbisan_ad_view"]),
-    );
+interface Landing {
+  route: string;
+  title: string;
+  partner: string;
+  button: string;
+  /** The partner link the button opens, as the test configures it. */
+  link: string;
+  /** The events of a tap, in order. */
+  tapEvents: string[];
+  element: string;
+  /** A text near the end of the page. */
+  lastText: string;
+}
 
-    logged.events.length = 0;
-    const popup = await tapForNewWindow(page, context, "Get the App");
-    await expect(popup.getByRole("heading")).toHaveText("/orbisan");
-    expect(await popup.evaluate(() => window.opener)).toBeNull();
-    expect(logged.events).toEqual([
-      "AD_ORBISAN_PAGE_GET_THE_APP_BTN_ON_TAP",
-      "Button_ad_click",
-      "Button_OneLink",
-    ]);
-    await expect
-      .poll(() => logged.product.filter((e) => e.name === "ad_click"))
-      .toEqual([
-        {
-          name: "ad_click",
-          properties: { partner: "Orbisan", source: "Learn", element: "Only button" },
-        },
-      ]);
-  });
+const landings: Landing[] = [
+  {
+    route: "adOrbisan",
+    title: "Orbisan",
+    partner: "Orbisan",
+    button: "Get the App",
+    link: "orbisanInstall",
+    tapEvents: ["AD_ORBISAN_PAGE_GET_THE_APP_BTN_ON_TAP", "Button_ad_click", "Button_OneLink"],
+    element: "Only button",
+    lastText: "Discover consistent trading",
+  },
+  {
+    route: "adExness",
+    title: "Exness",
+    partner: "Exness",
+    button: "Open Account",
+    link: "exnessSignUp",
+    tapEvents: ["AD_EXNESS_PAGE_OPEN_ACCOUNT_BTN_ON_TAP", "Button_ad_click", "Button_launch_u_r_l"],
+    element: "Only button",
+    lastText: "Never trade with money you can't afford to lose!",
+  },
+];
 
-  test("without a configured link the button is disabled and says why", async ({ page }) => {
-    await page.goto("/adOrbisan");
-    const button = top(page).getByRole("button", { name: "Get the App" });
-    await expect(button).toBeDisabled();
-    await expect(button).toHaveAccessibleDescription(/not available/);
-  });
+const initEvents: Record<string, string> = {
+  adOrbisan: "AD_ORBISAN_adOrbisan_ON_INIT_STATE",
+  adExness: "AD_EXNESS_PAGE_adExness_ON_INIT_STATE",
+  adXTB: "AD_X_T_B_PAGE_adXTB_ON_INIT_STATE",
+};
 
-  test("sends the source as text only, and without one sends it empty", async ({ page }) => {
-    const logged = watchEvents(page);
-    const source = '<img src="x" id="injected">';
-    await page.goto(`/adOrbisan?source=${encodeURIComponent(source)}`);
-    await expect(top(page).getByRole("heading", { level: 1 })).toHaveText("Orbisan");
-    await expect
-      .poll(() => logged.product.find((e) => e.name === "ad_view")?.properties)
-      .toEqual({ partner: "Orbisan", source });
-    await expect(page.locator("#injected")).toHaveCount(0);
-    await expect(page.getByText(source)).toHaveCount(0);
+for (const landing of landings) {
+  test.describe(`the ${landing.title} landing page`, () => {
+    test("logs its view with the source and opens the configured link in a new window", async ({
+      page,
+      context,
+    }) => {
+      const logged = watchEvents(page);
+      await openApp(page);
+      await servePartnerLinks(page, context, {
+        [landing.link]: `https://127.0.0.1:9/${landing.link}`,
+      });
+      await openLocation(page, `/${landing.route}?source=Learn`);
+      await expect(top(page)).toHaveAttribute("data-route", landing.route);
+      await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(landing.title);
+      await expect
+        .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+        .toEqual([{ name: "ad_view", properties: { partner: landing.partner, source: "Learn" } }]);
+      expect(logged.events).toEqual(
+        expect.arrayContaining([initEvents[landing.route], `${landing.route}_ad_view`]),
+      );
 
-    logged.product.length = 0;
-    await page.goto("/adOrbisan");
-    await expect
-      .poll(() => logged.product.find((e) => e.name === "ad_view")?.properties)
-      .toEqual({ partner: "Orbisan", source: null });
-  });
-
-  for (const colorScheme of ["light", "dark"] as const) {
-    test(`shows its header, cards and list in ${colorScheme} mode`, async ({ page }) => {
-      await page.emulateMedia({ colorScheme });
-      await page.goto("/adOrbisan?source=Trade");
-      const landing = top(page);
-      await expect(landing.getByText("Trade with a Plan")).toBeVisible();
-      // The five cards' animations load with the page; those on screen play.
-      await expect(landing.locator("[data-animation] svg")).not.toHaveCount(0);
-      await screenshot(page, `adOrbisan-${colorScheme}`);
-      await landing.getByText("Discover consistent trading").scrollIntoViewIfNeeded();
-      await screenshot(page, `adOrbisan-end-${colorScheme}`);
+      logged.events.length = 0;
+      const popup = await tapForNewWindow(page, context, landing.button);
+      await expect(popup.getByRole("heading")).toHaveText(`/${landing.link}`);
+      expect(await popup.evaluate(() => window.opener)).toBeNull();
+      expect(logged.events).toEqual(landing.tapEvents);
+      await expect
+        .poll(() => logged.product.filter((e) => e.name === "ad_click"))
+        .toEqual([
+          {
+            name: "ad_click",
+            properties: { partner: landing.partner, source: "Learn", element: landing.element },
+          },
+        ]);
     });
-  }
+
+    test("without a configured link the button is disabled and says why", async ({ page }) => {
+      await page.goto(`/${landing.route}`);
+      const buttons = top(page).getByRole("button", { name: landing.button });
+      await expect(buttons.first()).toBeDisabled();
+      for (const button of await buttons.all()) {
+        await expect(button).toBeDisabled();
+        await expect(button).toHaveAccessibleDescription(/not available/);
+      }
+    });
+
+    test("sends the source as text only, and without one sends it empty", async ({ page }) => {
+      const logged = watchEvents(page);
+      const source = '<img src="x" id="injected">';
+      await page.goto(`/${landing.route}?source=${encodeURIComponent(source)}`);
+      await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(landing.title);
+      await expect
+        .poll(() => logged.product.find((e) => e.name === "ad_view")?.properties)
+        .toEqual({ partner: landing.partner, source });
+      await expect(page.locator("#injected")).toHaveCount(0);
+      await expect(page.getByText(source)).toHaveCount(0);
+
+      logged.product.length = 0;
+      await page.goto(`/${landing.route}`);
+      await expect
+        .poll(() => logged.product.find((e) => e.name === "ad_view")?.properties)
+        .toEqual({ partner: landing.partner, source: null });
+    });
+
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`shows the whole page in ${colorScheme} mode`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto(`/${landing.route}?source=Trade`);
+        const last = top(page).getByText(landing.lastText);
+        await expect(last).toBeAttached();
+        await screenshot(page, `${landing.route}-${colorScheme}`);
+        await last.scrollIntoViewIfNeeded();
+        await screenshot(page, `${landing.route}-end-${colorScheme}`);
+      });
+    }
+  });
+}
+
+test("the Orbisan cards play their animations while on screen", async ({ page }) => {
+  await page.goto("/adOrbisan?source=Trade");
+  const cards = top(page).locator("[data-animation]");
+  await expect(cards).toHaveCount(5);
+  await expect(cards.first().locator("svg")).toBeAttached();
 });

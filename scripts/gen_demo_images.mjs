@@ -4,7 +4,8 @@
 // Per pattern: patterns/<key>.svg (cover), demo/details/<key>.svg (lesson header) and
 // demo/quiz/<key>.svg (quiz question, the pattern framed); per lesson: its cover and slide pictures;
 // the app's own pictures and the lesson's closing animation under images/ and lottie_animations/;
-// the partner landings' pictures and vector animations (landing_pictures.mjs).
+// the partner landings' pictures and vector animations (landing_pictures.mjs);
+// and the candle quest's line, gift box and wallpapers.
 // Candles come from the shapes the content generator uses, so pictures and charts agree. The
 // output is deterministic: no randomness, no dates.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -477,7 +478,238 @@ function confetti() {
 }
 add("/assets/lottie_animations/finish.json", confetti());
 
+// The trade hub's partner cards: the two brokers' word marks for light and dark pages and a drawn
+// portrait for the XTB card (the Exness and Orbisan cards show their landing pages' headers).
+const TRADE = { xtb: "#E44F51", exness: "#7334D1", exnessDark: "#FFCF01", ink: "#0B1F3A" };
+const wordMark = (text, color, width, height, size) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}"><text x="0" y="${n1(height * 0.8)}" font-family="Inter, Arial, sans-serif" font-size="${size}" font-weight="800" letter-spacing="1" fill="${color}">${text}</text></svg>\n`;
+add("/assets/trade/xtb-light.svg", wordMark("XTB", TRADE.xtb, 72, 32, 30));
+add("/assets/trade/xtb-dark.svg", wordMark("XTB", "#FFFFFF", 72, 32, 30));
+add("/assets/trade/exness-light.svg", wordMark("exness", TRADE.exness, 100, 20, 19));
+add("/assets/trade/exness-dark.svg", wordMark("exness", TRADE.exnessDark, 100, 20, 19));
+add(
+  "/assets/trade/xtb-veltis.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 180" width="140" height="180"><defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFD9D9"/><stop offset="1" stop-color="${TRADE.xtb}"/></linearGradient></defs><rect width="140" height="180" fill="url(#bg)"/><path d="M14 180c4-40 26-58 56-58s52 18 56 58z" fill="${TRADE.ink}"/><path d="M58 122l12 22 12-22" fill="#fff"/><rect x="60" y="96" width="20" height="28" rx="8" fill="#E8B48F"/><ellipse cx="70" cy="74" rx="25" ry="29" fill="#F2C49D"/><path d="M44 70c0-22 12-33 27-33 16 0 27 11 26 33-6-11-16-16-27-16s-20 5-26 16z" fill="#3A2418"/></svg>\n`,
+);
+
 for (const [address, content] of landingPictures()) add(address, content);
+// The candle quest's pictures: the quest line behind the map's six tiles (one light, one dark),
+// the gift box (a vector animation whose first frame is the closed box), and the two phone
+// wallpapers of the first gift, full size.
+const QUEST = { rowHeight: 190, rows: 6, width: 390, start: 102, end: 288 };
+
+/** @param {"light" | "dark"} mode */
+function questLine(mode) {
+  const { rowHeight, rows, width, start, end } = QUEST;
+  const height = rowHeight * rows;
+  const road = mode === "dark" ? "#1D3551" : "#DDE3FF";
+  const dash = mode === "dark" ? "#6E5FFF" : "#4B39EF";
+  const centre = (i) => [i % 2 === 0 ? start : end, rowHeight / 2 + rowHeight * i];
+  let d = `M${centre(0).join(" ")}`;
+  for (let i = 1; i < rows; i++) {
+    const [x0, y0] = centre(i - 1);
+    const [x1, y1] = centre(i);
+    d += `C${x0} ${y0 + rowHeight * 0.55} ${x1} ${y1 - rowHeight * 0.55} ${x1} ${y1}`;
+  }
+  const stroke = (color, w, extra = "") =>
+    `<path d="${d}" fill="none" stroke="${color}" stroke-width="${w}" stroke-linecap="round" vector-effect="non-scaling-stroke"${extra}/>`;
+  // Small candles beside the road, on the side away from each tile.
+  const candles = [];
+  for (let i = 0; i < rows; i++) {
+    const [x, y] = centre(i);
+    const cx = x === start ? width - 46 : 46;
+    for (const [dx, up, body] of [
+      [-10, true, 26],
+      [10, false, 18],
+    ]) {
+      const color = up ? COLORS.bullishMuted : COLORS.bearishMuted;
+      const top = y - body / 2 + (up ? -6 : 6);
+      candles.push(
+        `<line x1="${cx + dx}" y1="${top - 9}" x2="${cx + dx}" y2="${top + body + 9}" stroke="${color}" stroke-width="2" stroke-linecap="round"/>`,
+        `<rect x="${cx + dx - 5}" y="${top}" width="10" height="${body}" rx="2" fill="${color}"/>`,
+      );
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">${stroke(road, 30)}${stroke(dash, 3, ' stroke-dasharray="10 12" stroke-opacity="0.6"')}${candles.join("")}</svg>\n`;
+}
+add("/assets/images/quest_line_light.svg", questLine("light"));
+add("/assets/images/quest_line_dark.svg", questLine("dark"));
+
+/** A colour "#RRGGBB" as the player's [r, g, b, a] from 0 to 1. */
+const rgba = (c) => [
+  ...[1, 3, 5].map((i) => Math.round((Number.parseInt(c.slice(i, i + 2), 16) / 255) * 1000) / 1000),
+  1,
+];
+const still = (k) => ({ a: 0, k });
+const moving = (keys) => ({
+  a: 1,
+  k: keys.map(([t, value], i) =>
+    i === keys.length - 1
+      ? { t, s: value }
+      : {
+          t,
+          s: value,
+          i: { x: value.map(() => 0.4), y: value.map(() => 1) },
+          o: { x: value.map(() => 0.6), y: value.map(() => 0) },
+        },
+  ),
+});
+const transform = () => ({
+  ty: "tr",
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
+});
+/** @param {string} nm @param {object[]} items @param {string} color */
+const group = (nm, items, color) => ({
+  ty: "gr",
+  nm,
+  it: [...items, { ty: "fl", nm: "fill", c: still(rgba(color)), o: still(100), r: 1 }, transform()],
+});
+const rect = (x, y, w, h, r = 0) => ({
+  ty: "rc",
+  d: 1,
+  s: still([w, h]),
+  p: still([x, y]),
+  r: still(r),
+});
+const ellipse = (x, y, w, h) => ({ ty: "el", d: 1, s: still([w, h]), p: still([x, y]) });
+
+function giftBox() {
+  const frames = 60;
+  const layer = (ind, nm, ks, shapes) => ({
+    ddd: 0,
+    ind,
+    ty: 4,
+    nm,
+    sr: 1,
+    ks: {
+      o: still(100),
+      r: still(0),
+      p: still([0, 0, 0]),
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+      ...ks,
+    },
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  });
+  const ribbon = "#EE8B60";
+  // Sparkles burst from the opened box once the lid has flown.
+  const sparkles = Array.from({ length: 8 }, (_, n) => {
+    const angle = -Math.PI + (Math.PI * (n + 0.5)) / 8;
+    const to = [150 + Math.cos(angle) * 120, 140 + Math.sin(angle) * 100];
+    return layer(
+      n + 1,
+      `sparkle${n + 1}`,
+      {
+        o: moving([
+          [0, [0]],
+          [22, [0]],
+          [26, [100]],
+          [50, [100]],
+          [frames, [0]],
+        ]),
+        p: moving([
+          [22, [150, 140, 0]],
+          [48, [Number(n1(to[0])), Number(n1(to[1])), 0]],
+        ]),
+        s: moving([
+          [22, [20, 20, 100]],
+          [36, [100, 100, 100]],
+          [frames, [60, 60, 100]],
+        ]),
+      },
+      [
+        group(
+          "dot",
+          [ellipse(0, 0, n % 2 ? 10 : 14, n % 2 ? 10 : 14)],
+          n % 2 ? COLORS.bullish : "#F5A524",
+        ),
+      ],
+    );
+  });
+  // The lid rests on the box at first; it shakes, then flies up and settles tilted.
+  const lid = layer(
+    9,
+    "lid",
+    {
+      a: still([150, 140, 0]),
+      p: moving([
+        [0, [150, 140, 0]],
+        [16, [150, 140, 0]],
+        [26, [150, 52, 0]],
+        [40, [150, 70, 0]],
+      ]),
+      r: moving([
+        [0, [0]],
+        [6, [-6]],
+        [10, [6]],
+        [14, [-4]],
+        [16, [0]],
+        [26, [-24]],
+        [40, [-14]],
+      ]),
+    },
+    [
+      group("bow", [ellipse(132, 92, 34, 22), ellipse(168, 92, 34, 22)], ribbon),
+      group("lid ribbon", [rect(150, 118, 30, 44)], ribbon),
+      group("lid", [rect(150, 118, 208, 44, 8)], "#6E5FFF"),
+    ],
+  );
+  const box = layer(
+    10,
+    "box",
+    {
+      a: still([150, 270, 0]),
+      p: still([150, 270, 0]),
+      s: moving([
+        [0, [100, 100, 100]],
+        [16, [100, 100, 100]],
+        [20, [104, 94, 100]],
+        [26, [100, 100, 100]],
+      ]),
+    },
+    [
+      group("box ribbon", [rect(150, 205, 30, 130)], ribbon),
+      group("box", [rect(150, 205, 184, 130, 8)], "#4B39EF"),
+    ],
+  );
+  return `${JSON.stringify({ v: "5.7.4", fr: 30, ip: 0, op: frames, w: 300, h: 300, nm: "giftbox", ddd: 0, assets: [], layers: [...sparkles, lid, box] })}\n`;
+}
+add("/assets/lottie_animations/giftbox.json", giftBox());
+
+/**
+ * A phone wallpaper of one pattern: its candles large on a soft gradient, under the pattern's
+ * name. @param {keyof typeof CANDLE_SHAPES} key @param {string} name @param {boolean} dark
+ */
+function wallpaper(key, name, dark) {
+  const [top, bottom, ink] = dark
+    ? ["#1B2238", "#051625", "#FFFFFF"]
+    : ["#EAF8F0", "#F2F4FA", "#181861"];
+  const chart = render({
+    width: 900,
+    height: 1100,
+    candles: chain(trendOf(key, 5, 0.6), patternOf(key)),
+    padding: 60,
+  })
+    .trim()
+    .replace("<svg ", '<svg x="90" y="520" ');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920" viewBox="0 0 1080 1920"><defs><linearGradient id="wall" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect width="1080" height="1920" fill="url(#wall)"/><text x="540" y="400" text-anchor="middle" font-family="Inter, sans-serif" font-size="84" font-weight="700" fill="${ink}">${name}</text>${chart}</svg>\n`;
+}
+add(
+  "/assets/images/3_white_soldiers.svg",
+  wallpaper("three_white_soldiers", "Three White Soldiers", false),
+);
+add("/assets/images/3_black_crows.svg", wallpaper("three_black_crows", "Three Black Crows", true));
 
 for (const [file, svg] of files) {
   mkdirSync(dirname(file), { recursive: true });

@@ -105,9 +105,9 @@ function ratingBadge(dark) {
     300,
     72,
     `<rect width="300" height="72" rx="14" fill="${dark ? "#162A41" : "#FFFFFF"}" stroke="${dark ? "#22282F" : "#E0E3E7"}"/>` +
-      `<text x="20" y="30" font-family="Inter, sans-serif" font-size="18" font-weight="700" fill="${text}">Excellent</text>` +
-      `<text x="20" y="54" font-family="Inter, sans-serif" font-size="13" fill="${sub}">Rated 4.5 out of 5 by traders</text>` +
-      stars(150, 22, 24, "#00B67A", 4, 0.5),
+      `<text x="20" y="31" font-family="Inter, sans-serif" font-size="18" font-weight="700" fill="${text}">Excellent</text>` +
+      `<text x="20" y="56" font-family="Inter, sans-serif" font-size="13" fill="${sub}">Rated 4.5 out of 5 by traders</text>` +
+      stars(140, 12, 22, "#00B67A", 4, 0.5),
   );
 }
 
@@ -365,12 +365,12 @@ export function landingPictures() {
   const exnessHeader = svg(
     560,
     240,
-    `<rect width="560" height="240" rx="24" fill="url(#exh)"/>` +
-      `<circle cx="480" cy="40" r="110" fill="${EXNESS_YELLOW}" opacity="0.9"/>` +
+    `<g clip-path="url(#exclip)"><rect width="560" height="240" fill="url(#exh)"/>` +
+      `<circle cx="480" cy="40" r="110" fill="${EXNESS_YELLOW}" opacity="0.9"/></g>` +
       `<g opacity="0.9">${candles(40, 60, 300, 140, rising, { up: EXNESS_YELLOW, down: "#FFFFFF" })}</g>` +
       `<rect x="370" y="120" width="150" height="84" rx="16" fill="#fff"/><text x="386" y="152" font-family="Inter, sans-serif" font-size="15" font-weight="700" fill="${EXNESS}">Spread</text>` +
       `<path d="M386 178h118" stroke="${EXNESS}" stroke-width="6" stroke-linecap="round"/><path d="M386 190h118" stroke="${EXNESS_YELLOW}" stroke-width="6" stroke-linecap="round"/>`,
-    gradient("exh", "#8A4DE8", "#3E1C8C"),
+    `${gradient("exh", "#8A4DE8", "#3E1C8C")}<clipPath id="exclip"><rect width="560" height="240" rx="24"/></clipPath>`,
   );
   const xtbDesktop = svg(
     480,

@@ -57,6 +57,11 @@ describe("readConfig", () => {
       null,
     ]);
     expect(none.webDomain).toBe("gildrift.example");
+    expect(none.storyFinishAnimationUrl).toBeNull();
+    expect(
+      readConfig({ VITE_STORY_FINISH_ANIMATION_URL: "https://cdn.example/finish.json" })
+        .storyFinishAnimationUrl,
+    ).toBe("https://cdn.example/finish.json");
     const config = readConfig({
       VITE_AMPLITUDE_API_KEY: "0123456789abcdef0123456789abcdef",
       VITE_DEVICE_COUNTRY: "my",
@@ -93,6 +98,14 @@ describe("readConfig", () => {
     [
       { VITE_SUPABASE_ANON_KEY: "anon" },
       "VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY must be given together",
+    ],
+    [
+      { VITE_STORY_FINISH_ANIMATION_URL: "http://cdn.example/finish.json" },
+      'VITE_STORY_FINISH_ANIMATION_URL must be an https address: "http://cdn.example/finish.json"',
+    ],
+    [
+      { VITE_STORY_FINISH_ANIMATION_URL: "/assets/finish.json" },
+      'VITE_STORY_FINISH_ANIMATION_URL must be an https address: "/assets/finish.json"',
     ],
     [
       { VITE_WEB_DOMAIN: "https://gildrift.app" },
@@ -160,5 +173,33 @@ describe("readConfig: partner links", () => {
     expect(links.orbisanInstall).toBe("https://orbisan.example/install");
     expect(links.xtbRO).toBe("https://xtb.example/ro");
     expect(links.xtb).toBeNull();
+  });
+});
+
+describe("the candle quest's files and store links", () => {
+  it("falls back to the app's own files and to no store link", () => {
+    const config = readConfig({});
+    expect(config.quest).toEqual({
+      wallpaperWhiteSoldiers: "/assets/images/3_white_soldiers.svg",
+      wallpaperBlackCrows: "/assets/images/3_black_crows.svg",
+      completedAnimation: "/assets/lottie_animations/finish.json",
+    });
+    expect(config.storeLinks).toEqual({ appStore: null, playStore: null });
+  });
+
+  it("takes https addresses and refuses any other", () => {
+    const config = readConfig({
+      VITE_WALLPAPER_WHITE_SOLDIERS_URL: "https://cdn.example.com/w.png",
+      VITE_PLAY_STORE_URL: "https://play.example.com/app",
+    });
+    expect(config.quest.wallpaperWhiteSoldiers).toBe("https://cdn.example.com/w.png");
+    expect(config.storeLinks.playStore).toBe("https://play.example.com/app");
+    for (const [key, value] of [
+      ["VITE_WALLPAPER_BLACK_CROWS_URL", "http://cdn.example.com/w.png"],
+      ["VITE_QUEST_COMPLETED_ANIMATION_URL", "javascript:alert(1)"],
+      ["VITE_APP_STORE_URL", "/store"],
+    ] as const) {
+      expect(() => readConfig({ [key]: value }), key).toThrow(`${key} must be an https address`);
+    }
   });
 });

@@ -86,11 +86,30 @@ export interface AppConfig {
   readonly supabase: SupabaseSettings | null;
   /** The app's web domain, which the contact page copies. */
   readonly webDomain: string;
+  /** The hosted vector animation of a lesson's last slide; without it the app's own plays. */
+  readonly storyFinishAnimationUrl: string | null;
   readonly partnerLinks: PartnerLinks;
   /** The address of a landing page's picture, with "{name}" standing for the picture's name. */
   readonly partnerImageUrl: string;
   /** The domain of the broker-comparison site that gave XTB its "Best Forex Broker" award. */
   readonly xtbAwardSite: string;
+  /** The candle quest's hosted files, each with the app's own file in its place when not given. */
+  readonly quest: QuestFiles;
+  /** The app's store pages that the share block passes on; absent: the app's own address. */
+  readonly storeLinks: StoreLinks;
+}
+
+export interface QuestFiles {
+  /** The full-size wallpapers of the first gift. */
+  readonly wallpaperWhiteSoldiers: string;
+  readonly wallpaperBlackCrows: string;
+  /** The looping animation of a completed level. */
+  readonly completedAnimation: string;
+}
+
+export interface StoreLinks {
+  readonly appStore: string | null;
+  readonly playStore: string | null;
 }
 
 export class ConfigError extends Error {
@@ -205,6 +224,7 @@ export function readConfig(env: Env): AppConfig {
     problems.push(`VITE_DEVICE_COUNTRY must be a two-letter country code: "${country}"`);
 
   const geolocationUrl = httpsAddress("VITE_GEOLOCATION_URL");
+  const storyFinishAnimationUrl = httpsAddress("VITE_STORY_FINISH_ANIMATION_URL");
 
   const supabaseUrl = httpsAddress("VITE_SUPABASE_URL");
   const supabaseAnonKey = optional("VITE_SUPABASE_ANON_KEY") ?? null;
@@ -252,6 +272,19 @@ export function readConfig(env: Env): AppConfig {
     else problems.push(`VITE_FUNCTIONS_EMULATOR must be "host:port": "${functionsValue}"`);
   }
 
+  const quest: QuestFiles = {
+    wallpaperWhiteSoldiers:
+      httpsAddress("VITE_WALLPAPER_WHITE_SOLDIERS_URL") ?? "/assets/images/3_white_soldiers.svg",
+    wallpaperBlackCrows:
+      httpsAddress("VITE_WALLPAPER_BLACK_CROWS_URL") ?? "/assets/images/3_black_crows.svg",
+    completedAnimation:
+      httpsAddress("VITE_QUEST_COMPLETED_ANIMATION_URL") ?? "/assets/lottie_animations/finish.json",
+  };
+  const storeLinks: StoreLinks = {
+    appStore: httpsAddress("VITE_APP_STORE_URL"),
+    playStore: httpsAddress("VITE_PLAY_STORE_URL"),
+  };
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     backend: backend as BackendKind,
@@ -267,9 +300,12 @@ export function readConfig(env: Env): AppConfig {
     geolocationUrl,
     supabase,
     webDomain,
+    storyFinishAnimationUrl,
     partnerLinks,
     partnerImageUrl,
     xtbAwardSite,
+    quest,
+    storeLinks,
   };
 }
 

@@ -1,9 +1,10 @@
-// The embedded backend's stand-ins for the push service and for links from outside: browser tests
-// deliver opened push messages and links through `window.gildriftTestHooks`, and may replace the
-// partner links. Installed only with the embedded backend, whose messages and links have no other
-// source.
+// The embedded backend's stand-ins for the push service, for links from outside and for writes
+// of other clients: browser tests deliver opened push messages and links, change stored
+// documents and may replace the partner links, through `window.gildriftTestHooks`. Installed
+// only with the embedded backend, whose messages and links have no other source.
 
 import { overridePartnerLinks } from "./device/partner_links";
+import type { DocStore } from "./docstore/docstore";
 import { type DynamicLinks, LocalDynamicLinks } from "./links/dynamic_links";
 import { LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
 
@@ -12,6 +13,8 @@ export interface GildriftTestHooks {
   deliverPushMessage(message: unknown): void;
   /** As if a link to the app had arrived while it runs. */
   deliverLink(link: string): void;
+  /** As if another client had merged `data` into the document at `path`. */
+  mergeDocument(path: string, data: Readonly<Record<string, unknown>>): Promise<void>;
   /** Puts https links of the test's own in place of the configured partner links. */
   setPartnerLinks(links: Record<string, string | null>): void;
 }
@@ -26,6 +29,7 @@ declare global {
 export function installLocalTestHooks(clients: {
   pushMessaging(): PushMessaging;
   dynamicLinks(): DynamicLinks;
+  docStore(): DocStore;
 }): void {
   window.gildriftTestHooks = {
     deliverPushMessage(message) {
@@ -37,6 +41,12 @@ export function installLocalTestHooks(clients: {
       const links = clients.dynamicLinks();
       if (!(links instanceof LocalDynamicLinks)) throw new Error("No embedded link source");
       links.deliver(link);
+    },
+    mergeDocument(path, data) {
+      return clients
+        .docStore()
+        .doc(path)
+        .set({ ...data }, { merge: true });
     },
     setPartnerLinks: overridePartnerLinks,
   };

@@ -26,6 +26,7 @@ import { useOverlayClose } from "../../loomwork/overlays/overlay_host";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { useLongPress } from "../../loomwork/widgets/long_press";
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
+import { GoogleMark } from "./google_mark";
 import { SignINModel } from "./sign_in_model";
 import styles from "./sign_in_widget.module.css";
 
@@ -47,25 +48,6 @@ const iconAnimation = () =>
       }),
     ],
   });
-
-/** A single-colour "G", the mark of a Google sign-in. */
-function GoogleMark({ size }: { size: number }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.6}
-      strokeLinecap="round"
-      aria-hidden
-    >
-      <path d="M19.8 12a7.8 7.8 0 1 1-2.3-5.5" />
-      <path d="M20 12h-7.5" />
-    </svg>
-  );
-}
 
 /** Asks a signed-out user to sign in with Google to receive alerts of new detected patterns. */
 export function SignINWidget() {

@@ -9,18 +9,12 @@ import { kOrbisanHeader, kOrbisanLogo, PartnerHeroTags } from "../../components/
 import { launchURLinBrowser } from "../../custom_code/actions/launch_url_in_browser";
 import { partnerLink } from "../../custom_code/actions/partner_link";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  Curves,
-  FadeEffect,
-  MoveEffect,
-} from "../../loomwork/animations/animations";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { heroProps } from "../../loomwork/nav/hero";
 import { LWPage } from "../../loomwork/page_state";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { LottieAnimation } from "../../loomwork/widgets/lottie_animation";
+import { fadeIn, headerRise } from "../landing_animations";
 import {
   FeatureRow,
   LandingAppBar,
@@ -49,33 +43,11 @@ const features = [
   { Icon: Rocket, title: "pkbt4keo", subtitle: "y5ip8vru" },
 ] as const;
 
-const pageLoad = (effect: () => MoveEffect | FadeEffect) =>
-  new AnimationInfo({
-    trigger: AnimationTrigger.onPageLoad,
-    applyInitialState: true,
-    effectsBuilder: () => [effect()],
-  });
-
-function orbisanAnimations(): Record<string, AnimationInfo> {
+function orbisanAnimations() {
   return {
-    imageOnPageLoadAnimation: pageLoad(
-      () =>
-        new MoveEffect({
-          delay: 0,
-          duration: 3000,
-          curve: Curves.elasticOut,
-          begin: { x: 0, y: 0 },
-          end: { x: 0, y: -16 },
-        }),
-    ),
-    columnOnPageLoadAnimation1: pageLoad(
-      () =>
-        new FadeEffect({ delay: 100, duration: 1000, curve: Curves.easeInOut, begin: 0, end: 1 }),
-    ),
-    columnOnPageLoadAnimation2: pageLoad(
-      () =>
-        new FadeEffect({ delay: 600, duration: 1000, curve: Curves.easeInOut, begin: 0, end: 1 }),
-    ),
+    imageOnPageLoadAnimation: headerRise(3000),
+    columnOnPageLoadAnimation1: fadeIn(100),
+    columnOnPageLoadAnimation2: fadeIn(600),
   };
 }
 
@@ -125,7 +97,7 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
                 alt=""
               />
             </div>,
-            animations.imageOnPageLoadAnimation as AnimationInfo,
+            animations.imageOnPageLoadAnimation,
           )}
           <TwoRunHeading
             style={TextStyleHelper.override(theme.headlineMedium, { lineHeight: 1.4 })}
@@ -165,7 +137,7 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
               </li>
             ))}
           </ul>,
-          animations.columnOnPageLoadAnimation1 as AnimationInfo,
+          animations.columnOnPageLoadAnimation1,
         )}
         {animateOnPageLoad(
           <div className={shared.block}>
@@ -188,7 +160,7 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
               ))}
             </ul>
           </div>,
-          animations.columnOnPageLoadAnimation2 as AnimationInfo,
+          animations.columnOnPageLoadAnimation2,
         )}
         <div className={shared.bottom} />
       </main>
