@@ -1,13 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { createElement, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { takeReactWarnings } from "./react_warnings";
-
-// The setup fails any test that leaves a warning behind; these take theirs themselves.
-afterEach(() => {
-  vi.restoreAllMocks();
-  takeReactWarnings();
-});
 
 let setOther: (value: number) => void = () => {};
 
@@ -28,6 +22,7 @@ function AlsoSetsOtherWhileRendering() {
   return null;
 }
 
+// The setup fails any test that leaves a warning behind; these take theirs themselves.
 describe("the React warning guard", () => {
   it("collects a state update during another component's render, without printing it", () => {
     const printed = vi.spyOn(process.stderr, "write");
@@ -55,8 +50,8 @@ describe("the React warning guard", () => {
     console.error("a message of the app");
     console.error(new Error("reported"));
     await act(async () => {});
-    expect(takeReactWarnings()).toEqual([]);
     expect(print).toHaveBeenCalledTimes(2);
+    expect(takeReactWarnings()).toEqual([]);
   });
 
   it("still finds a known warning when a test has silenced the console", () => {

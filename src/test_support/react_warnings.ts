@@ -45,15 +45,18 @@ export function installReactWarningGuard(): void {
 
 interface MaybeSpy {
   mock?: { calls: unknown[][] };
+  mockClear?: () => void;
 }
 
 /** The warnings since the last call, which forgets them; also those a silent spy swallowed. */
 export function takeReactWarnings(): string[] {
   for (const level of ["error", "warn"] as const) {
-    for (const args of (console[level] as MaybeSpy).mock?.calls ?? []) {
+    const spy = console[level] as MaybeSpy;
+    for (const args of spy.mock?.calls ?? []) {
       const text = format(...args);
       if (isWarning(args, text, false)) collected.add(text);
     }
+    spy.mockClear?.();
   }
   const warnings = [...collected];
   collected.clear();
