@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, unit and component tests, browser tests against a production
+// `npm test`: type check, lint, import direction, unit and component tests, browser tests against a production
 // build, then the Firebase adapter and rules tests against the local Firestore emulator. Each test
 // stage ends with a plain "<stage>: N passed, N failed" line for CI's reader.
 //   node scripts/run_tests.mjs           every stage
@@ -266,6 +266,7 @@ const stages =
       : [
           () => run("typecheck", "npx", ["tsc", "--noEmit"]),
           () => run("lint", "npx", ["biome", "check", "."]),
+          () => run("import direction", process.execPath, ["scripts/check_imports.mjs"]),
           vitestStage,
           playwrightStage,
           firebaseStage,

@@ -19,11 +19,19 @@ const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget")
 const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
+const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestQuestionsWidget = lazy(
+  () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
+);
 const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
 const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
 const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const StoryPage = lazy(() => import("./learn/story/story_page"));
+const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
+const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
+const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -69,22 +77,19 @@ export const routeTable: LWRoute = {
     {
       name: "adExness",
       path: "adExness",
-      builder: (p) => placeholder(`adExness ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdExnessWidget source={sourceParam(p)} />),
     },
     {
       name: "adOrbisan",
       path: "adOrbisan",
-      builder: (p) => placeholder(`adOrbisan ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdOrbisanWidget source={sourceParam(p)} />),
     },
     tabRoute("trade", "trade", () => <TradeWidget />),
     {
       name: "story",
       path: "story",
       asyncParams: { storyDoc },
-      builder: (p) => {
-        const story = p.getParam<CandlestickStoriesRecord>("storyDoc", ParamType.Document);
-        return placeholder(`story ${story?.storyTitle ?? ""}`)(p);
-      },
+      builder: (p) => page(<StoryPage params={p} />),
     },
     { name: "alerts", path: "alerts", builder: () => page(<AlertsWidget />) },
     { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },
@@ -95,7 +100,7 @@ export const routeTable: LWRoute = {
       builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
     {
       name: "adXTB",
       path: "adXTB",
@@ -106,7 +111,7 @@ export const routeTable: LWRoute = {
       path: "economicCalendar",
       builder: placeholder("economicCalendar"),
     },
-    { name: "candleQuest", path: "candleQuest", builder: placeholder("candleQuest") },
+    { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
       name: "candleQuestGift",
       path: "candleQuestGift",
@@ -117,12 +122,10 @@ export const routeTable: LWRoute = {
       name: "candleQuestQuestions",
       path: "candleQuestQuestions",
       requireAuth: true,
-      builder: (p) => {
-        const level = p.getParam<number>("level", ParamType.int);
-        const expaInitial = p.getParam<number>("expaInitial", ParamType.int) ?? 0;
-        const levelMax = p.getParam<number>("levelMax", ParamType.int);
-        return placeholder(`candleQuestQuestions ${level} ${expaInitial} ${levelMax}`)(p);
-      },
+      // Only the level is taken from the location; its maximum and the points come from the
+      // level table and the user's document, so "expaInitial" and "levelMax" are not read.
+      builder: (p) =>
+        page(<CandleQuestQuestionsWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
   ],
 };

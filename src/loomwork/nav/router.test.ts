@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AuthUserState } from "../../auth/base_auth_user_provider";
 import { routeTable } from "../../routes";
 import { MemoryHistory } from "../../test_support/memory_history";
+import type { AuthUserState } from "./app_state_notifier";
 import { AppStateNotifier } from "./app_state_notifier";
 import {
   kTransitionInfoKey,

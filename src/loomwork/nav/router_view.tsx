@@ -18,6 +18,7 @@ import {
 import { LWLocalizations } from "../internationalization";
 import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
+import { heroTransitionRunning } from "./hero";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
 import type { LWRoute, LWRouter, StackEntry } from "./router";
 import styles from "./router_view.module.css";
@@ -147,8 +148,12 @@ function keyframesFor(info: TransitionInfo): Keyframe[] {
   }
 }
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+/** Without motion, or while a hero transition animates the change of pages itself. */
+function skipPageMotion(): boolean {
+  return (
+    heroTransitionRunning() ||
+    (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches)
+  );
 }
 
 function PageFrame({
@@ -172,7 +177,7 @@ function PageFrame({
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!enter || !element?.animate || reducedMotion()) return;
+    if (!enter || !element?.animate || skipPageMotion()) return;
     const duration = enter.hasTransition ? enter.duration : TransitionInfo.appDefault.duration;
     if (duration <= 0) return;
     element.animate(keyframesFor(enter), { duration, easing: "cubic-bezier(0.2, 0, 0, 1)" });
@@ -181,7 +186,7 @@ function PageFrame({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!leave) return;
-    if (!element?.animate || reducedMotion()) {
+    if (!element?.animate || skipPageMotion()) {
       leave();
       return;
     }
