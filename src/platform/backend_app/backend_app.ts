@@ -28,6 +28,7 @@ function seedDemoContent(store: LocalDocStore): Promise<void> {
       worker.terminate();
       reject(new Error(event.message || "the worker did not load"));
     };
+    worker.postMessage({ now: Date.now() });
   });
 }
 
