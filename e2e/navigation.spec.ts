@@ -154,8 +154,8 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/economicCalendar");
-  const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("economicCalendar");
+  const title = page.locator("section[data-top]").getByRole("list", { name: "Economic calendar" });
+  await expect(title).toBeVisible();
   await expect
     .poll(() =>
       title.evaluate((element) => {

@@ -30,6 +30,9 @@ const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
 const StoryPage = lazy(() => import("./learn/story/story_page"));
 const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
+const EconomicCalendarWidget = lazy(
+  () => import("./trade/economic_calendar/economic_calendar_widget"),
+);
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 
@@ -109,7 +112,7 @@ export const routeTable: LWRoute = {
     {
       name: "economicCalendar",
       path: "economicCalendar",
-      builder: placeholder("economicCalendar"),
+      builder: () => page(<EconomicCalendarWidget />),
     },
     { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
