@@ -18,8 +18,12 @@ async function seed(now: Date): Promise<void> {
   }
 }
 
-onmessage = (event: MessageEvent<{ now?: unknown }>) => {
-  const now = event.data?.now;
-  if (typeof now === "number" && Number.isFinite(now)) void seed(new Date(now));
-  else postMessage({ ok: false, error: "no time to write the content for" });
-};
+addEventListener(
+  "message",
+  (event: MessageEvent<{ now?: unknown }>) => {
+    const now = event.data?.now;
+    if (typeof now === "number" && Number.isFinite(now)) void seed(new Date(now));
+    else postMessage({ ok: false, error: "no time to write the content for" });
+  },
+  { once: true },
+);
