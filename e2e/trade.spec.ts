@@ -153,6 +153,28 @@ test.describe("the trade tab", () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test("opens the e-mail page from a long press on the lock, with the sheet kept beneath", async ({
+    page,
+  }) => {
+    const trade = new TradePage(page);
+    await trade.open(kTuesday);
+    await trade.eventCard.tap();
+    const lock = trade.lockedSheet.getByTestId("locked-calendar-lock");
+    await lock.tap();
+    await expect(page).toHaveURL(/\/trade$/);
+    const box = await lock.boundingBox();
+    if (!box) throw new Error("The lock has no box");
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    await page.waitForTimeout(700);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page).toHaveURL(/\/email$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/trade$/);
+    await expect(trade.lockedSheet).toBeVisible();
+  });
+
   test("opens the calendar for a user whose quest unlocked it", async ({ page }) => {
     const trade = new TradePage(page);
     await page.clock.setFixedTime(kTuesday);
@@ -318,6 +340,16 @@ test.describe("the economic calendar", () => {
     await expect(toggle(page, "High")).toHaveAttribute("aria-pressed", "false");
     await page.goto("/trade");
     await expect(topPage(page).getByTestId("trade-event-card")).toContainText("Low impact");
+  });
+
+  test.describe("in India", () => {
+    test.use({ timezoneId: "Asia/Kolkata" });
+    test("shows each event at the device's local time", async ({ page }) => {
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/economicCalendar");
+      // 12:30 UTC is 18:00 in India.
+      await expect(cards(page).first()).toContainText("Tue, Jun 3 18:00");
+    });
   });
 
   for (const colorScheme of ["light", "dark"] as const) {
