@@ -1,13 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
+import { topPage } from "./pages/app_page";
+import { TradePage } from "./pages/trade_page";
 
 /** Tuesday 3 June 2025, 10:00 UTC: the market is open, London trades. */
 const kTuesday = new Date("2025-06-03T10:00:00Z");
 /** Saturday 7 June 2025, 12:30 UTC: closed for 32 hours and 30 minutes. */
 const kSaturday = new Date("2025-06-07T12:30:00Z");
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator("section[data-top]");
 
 /** The events the app logged, as its debug log tells them. */
 function loggedEvents(page: Page): string[] {
@@ -17,62 +16,6 @@ function loggedEvents(page: Page): string[] {
     if (match?.[1]) events.push(match[1]);
   });
   return events;
-}
-
-/** The trade tab: its cards and what they lead to. */
-class TradePage {
-  constructor(private readonly page: Page) {}
-  get top() {
-    return topPage(this.page);
-  }
-  get marketCard() {
-    return this.top.getByRole("button", { name: /^Market Hours/ });
-  }
-  get eventCard() {
-    return this.top.getByTestId("trade-event-card");
-  }
-  get lockedSheet() {
-    return this.page.getByRole("dialog", { name: "Economic Calendar" });
-  }
-  partner(card: string) {
-    return this.top.locator(`[data-partner="${card}"]`);
-  }
-  async open(at: Date) {
-    await this.page.clock.setFixedTime(at);
-    await this.page.goto("/trade");
-    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
-  }
-  /** Signs up on the e-mail page and comes back to the trade tab. */
-  async signUp(email: string) {
-    await this.page.goto("/email");
-    const form = this.page.locator('section[data-top][data-route="email"]');
-    await form.locator("input").nth(0).fill(email);
-    await form.locator("input").nth(1).fill("secret-1");
-    await form.locator("input").nth(2).fill("secret-1");
-    await form.getByRole("button", { name: "Sign up" }).tap();
-    await expect(this.page).toHaveURL(/\/candlesticsDetected$/);
-    await this.page.getByRole("navigation").getByRole("button", { name: "Trade" }).tap();
-    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
-  }
-  /** Unlocks the calendar in the signed-in user's document, as the quest's gift does. */
-  unlockCalendar() {
-    return this.page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("gildrift-docs");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const paths = await new Promise<string[]>((resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAllKeys();
-        request.onsuccess = () => resolve(request.result as string[]);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      const users = paths.filter((path) => path.startsWith("users/"));
-      if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
-      await window.gildriftTestHooks?.mergeDocument(users[0] as string, { lvl3unlocked: true });
-    });
-  }
 }
 
 test.describe("the trade tab", () => {
