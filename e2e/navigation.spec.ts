@@ -57,9 +57,9 @@ test.describe("start and routes", () => {
     await app.topPage.getByRole("button", { name: "Back" }).tap();
     await expect(topPage(page, "_initialize")).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
+    // The learn hub refuses the system back gesture.
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
-    await page.goForward();
+    await expect(page).toHaveURL(/\/learn$/);
     await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
   });
 
