@@ -20,6 +20,9 @@ const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_pol
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestGiftWidget = lazy(
+  () => import("./learn/candle_quest_gift/candle_quest_gift_widget"),
+);
 const CandleQuestQuestionsWidget = lazy(
   () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
 );
@@ -116,7 +119,7 @@ export const routeTable: LWRoute = {
       name: "candleQuestGift",
       path: "candleQuestGift",
       builder: (p) =>
-        placeholder(`candleQuestGift ${p.getParam<number>("level", ParamType.int) ?? ""}`)(p),
+        page(<CandleQuestGiftWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
     {
       name: "candleQuestQuestions",
