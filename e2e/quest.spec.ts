@@ -25,9 +25,11 @@ class QuestMap {
   }
 }
 
-/** The right answer of every quiz question, by its picture and English text, from the embedded store. */
-function rightAnswers(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
+type Stored = Record<string, unknown>;
+
+/** The documents of a collection as the embedded store holds them, maps as plain objects. */
+function storedDocuments(page: Page, collection: string): Promise<Stored[]> {
+  return page.evaluate(async (collectionPath) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open("gildrift-docs");
       request.onsuccess = () => resolve(request.result);
@@ -41,37 +43,30 @@ function rightAnswers(page: Page): Promise<Record<string, string>> {
       },
     );
     db.close();
-    const answers: Record<string, string> = {};
-    for (const record of records) {
-      if (record.collectionPath !== "questCandlesticks") continue;
-      const text = (field: string) => (record.data.get(field) as Map<string, string>).get("en");
-      answers[`${record.data.get("imageQuestion")} ${text("question")}`] =
-        text("rightAnswer") ?? "";
-    }
-    return answers;
-  });
+    const plain = (value: unknown): unknown =>
+      value instanceof Map
+        ? Object.fromEntries([...value].map(([key, inner]) => [key, plain(inner)]))
+        : value;
+    return records
+      .filter((record) => record.collectionPath === collectionPath)
+      .map((record) => plain(record.data) as Record<string, unknown>);
+  }, collection);
 }
 
-/** The signed-in user's document as the embedded store holds it. */
-function storedUser(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gildrift-docs");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
-      (resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    const users = records.filter((record) => record.collectionPath === "users");
-    if (users.length !== 1) throw new Error(`${users.length} user documents`);
-    return Object.fromEntries(users[0]?.data ?? []);
-  });
+/** The right answer of every quiz question, by its picture and English text. */
+async function rightAnswers(page: Page): Promise<Record<string, string>> {
+  const en = (value: unknown) => (value as { en: string }).en;
+  const questions = await storedDocuments(page, "questCandlesticks");
+  return Object.fromEntries(
+    questions.map((q) => [`${q.imageQuestion} ${en(q.question)}`, en(q.rightAnswer)]),
+  );
+}
+
+/** The signed-in user's document. */
+async function storedUser(page: Page): Promise<Stored> {
+  const users = await storedDocuments(page, "users");
+  if (users.length !== 1 || !users[0]) throw new Error(`${users.length} user documents`);
+  return users[0];
 }
 
 /** Counts the embedded store's writes to user documents from now on, as another tab hears them. */
