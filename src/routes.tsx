@@ -33,8 +33,12 @@ const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"
 const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
 const StoryPage = lazy(() => import("./learn/story/story_page"));
 const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
+const EconomicCalendarWidget = lazy(
+  () => import("./trade/economic_calendar/economic_calendar_widget"),
+);
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
+const AdXTBWidget = lazy(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -107,12 +111,12 @@ export const routeTable: LWRoute = {
     {
       name: "adXTB",
       path: "adXTB",
-      builder: (p) => placeholder(`adXTB ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdXTBWidget source={sourceParam(p)} />),
     },
     {
       name: "economicCalendar",
       path: "economicCalendar",
-      builder: placeholder("economicCalendar"),
+      builder: () => page(<EconomicCalendarWidget />),
     },
     { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {

@@ -106,6 +106,8 @@ export class LWRouter {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly memory = new Map<string, { extra: unknown; page?: ReactNode }>();
+  /** Pages that refuse to be left by a move back through history, by stack-entry key. */
+  private readonly backGuards = new Set<string>();
   private readonly stopListening: () => void;
   private readonly stopNotifier: () => void;
   private changes = 0;
@@ -349,8 +351,26 @@ export class LWRouter {
     return entries.length > 0 ? entries : null;
   }
 
+  /**
+   * While the returned release has not been called, a move back through history that would take
+   * the page of `entryKey` off the top is undone (the system back gesture cannot leave it); the
+   * app's own navigation still can.
+   */
+  refuseBack(entryKey: string): () => void {
+    this.backGuards.add(entryKey);
+    return () => this.backGuards.delete(entryKey);
+  }
+
   private onHistoryMove(): void {
     const records = (this.history.state as Partial<HistoryState> | null)?.lwStack;
+    const top = this.top;
+    if (
+      this.backGuards.has(top.key) &&
+      !(Array.isArray(records) && records.some((record) => record?.key === top.key))
+    ) {
+      this.history.push(this.historyState(), top.location);
+      return;
+    }
     const entries = Array.isArray(records) ? this.fromRecords(records) : [];
     this.entries = entries.length > 0 ? entries : this.stackFor(this.history.location, null);
     this.redirectTop();

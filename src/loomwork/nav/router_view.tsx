@@ -29,9 +29,11 @@ const RouterContext = createContext<LWRouter | null>(null);
 export interface PageFrameHandle {
   /** Whether the page is the one on top of the stack now. */
   isTop(): boolean;
+  /** The key of the page's stack entry; null outside the router. */
+  readonly entryKey: string | null;
 }
 
-const PageFrameContext = createContext<PageFrameHandle>({ isTop: () => true });
+const PageFrameContext = createContext<PageFrameHandle>({ isTop: () => true, entryKey: null });
 
 /** The frame of the page being rendered. */
 export function usePageFrame(): PageFrameHandle {
@@ -173,7 +175,10 @@ function PageFrame({
   const info = entry.state.transitionInfo;
   const top = useRef(isTop);
   top.current = isTop;
-  const [handle] = useState<PageFrameHandle>(() => ({ isTop: () => top.current }));
+  const [handle] = useState<PageFrameHandle>(() => ({
+    isTop: () => top.current,
+    entryKey: entry.key,
+  }));
 
   useLayoutEffect(() => {
     const element = ref.current;

@@ -4,7 +4,7 @@
 // unlocked it, and to the locked-calendar sheet until then.
 
 import { ChevronRight, CircleCheck, Clock, Flame } from "lucide-react";
-import { useEffect, useMemo, useReducer } from "react";
+import { type ReactNode, useMemo } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { loggedIn } from "../../auth/current_user";
 import { currentUserDocument } from "../../auth/current_user_document";
@@ -12,6 +12,12 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension, queryEconomicCalendarRecord } from "../../backend/backend";
 import type { EconomicCalendarRecord } from "../../backend/schema/economic_calendar_record";
 import { BackAppBar } from "../../components/back_app_bar";
+import {
+  kExnessHeader,
+  kOrbisanHeader,
+  kOrbisanLogo,
+  PartnerHeroTags,
+} from "../../components/partner_assets";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { lookUpCountry } from "../../custom_code/actions/get_locale";
 import {
@@ -22,6 +28,7 @@ import {
 } from "../../loomwork/custom_functions/market_clock";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
+import { heroProps, withHeroTransition } from "../../loomwork/nav/hero";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { showModalBottomSheet } from "../../loomwork/overlays/overlay_host";
@@ -33,22 +40,10 @@ import { AutoSizeText } from "../../loomwork/widgets/auto_size_text";
 import { LockedCalendarWidget } from "../components/locked_calendar/locked_calendar_widget";
 import { SkeletonEconomicTradeWidget } from "../components/skeleton_economic_trade/skeleton_economic_trade_widget";
 import { impactLook } from "../impact";
+import { useMinuteTick } from "../use_minute_tick";
 import { type PartnerCard, partnerCards } from "./partner_cards";
 import { TradeModel } from "./trade_model";
 import styles from "./trade_widget.module.css";
-
-const kOrbisanLogo = "/assets/images/logoRounded.svg";
-
-/** A count that goes up at each turn of the clock's minute while the page lives. */
-function useMinuteTick(): number {
-  const [tick, next] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each tick schedules the next one
-  useEffect(() => {
-    const timer = setTimeout(next, 60_000 - (Date.now() % 60_000));
-    return () => clearTimeout(timer);
-  }, [tick]);
-  return tick;
-}
 
 /** The soonest event after `now` whose impact is in the filter. */
 function nextEvent(now: Date, impacts: readonly string[]) {
@@ -132,7 +127,8 @@ export function TradeWidget() {
     const route = { xtb: "adXTB", exness: "adExness", orbisan: "adOrbisan" }[card];
     logFirebaseEvent(`TRADE_PAGE_${card}_ON_TAP`);
     logFirebaseEvent(`${card}_navigate_to`);
-    push(route, "Trade");
+    // The card's pictures fly into the landing page's.
+    withHeroTransition(() => push(route, "Trade"));
   };
 
   const dark = theme.brightness === "dark";
@@ -144,7 +140,7 @@ export function TradeWidget() {
       className={styles.offer}
     />
   );
-  const partners: Record<PartnerCard, () => React.ReactNode> = {
+  const partners: Record<PartnerCard, () => ReactNode> = {
     xtb: () => (
       <>
         <div className={styles.header}>
@@ -197,7 +193,13 @@ export function TradeWidget() {
           height={20}
           alt="Exness"
         />
-        <img className={styles.banner} src="/assets/images/exness-header.svg" height={150} alt="" />
+        <img
+          {...heroProps(PartnerHeroTags.exnessHeader)}
+          className={styles.banner}
+          src={kExnessHeader}
+          height={150}
+          alt=""
+        />
         <p className={styles.rich} style={theme.headlineSmall}>
           <span>{texts.getText("cz2bxhoi")}</span>
           <span style={{ color: theme.exness }}>{texts.getText("mrtb0em1")}</span>
@@ -207,12 +209,19 @@ export function TradeWidget() {
     orbisan: () => (
       <>
         <div className={styles.header}>
-          <img src={kOrbisanLogo} height={48} width={48} alt="Orbisan" />
+          <img
+            {...heroProps(PartnerHeroTags.orbisanLogo)}
+            src={kOrbisanLogo}
+            height={48}
+            width={48}
+            alt="Orbisan"
+          />
           <span style={theme.bodySmall}>{texts.getText("txpjcd5u")}</span>
         </div>
         <img
+          {...heroProps(PartnerHeroTags.orbisanHero)}
           className={styles.banner}
-          src="/assets/images/orbisan-header.svg"
+          src={kOrbisanHeader}
           height={150}
           alt=""
         />
@@ -290,24 +299,13 @@ function MarketState({ now, languageCode }: { now: Date; languageCode: string })
     );
   }
   const volume = marketVolume(now);
+  // The volume's three levels read like the impact levels.
   const level =
     volume >= 0.7
-      ? {
-          bars: 3,
-          color: theme.secondary,
-          word: { en: "High", es: "Alto", id: "Tinggi", ms: "Tinggi" },
-        }
+      ? { bars: 3, color: theme.secondary, word: impactLook("High").word }
       : volume > 0.5
-        ? {
-            bars: 2,
-            color: theme.tertiary,
-            word: { en: "Medium", es: "Medio", id: "Sedang", ms: "Sederhana" },
-          }
-        : {
-            bars: 1,
-            color: theme.alternate,
-            word: { en: "Low", es: "Bajo", id: "Rendah", ms: "Rendah" },
-          };
+        ? { bars: 2, color: theme.tertiary, word: impactLook("Medium").word }
+        : { bars: 1, color: theme.alternate, word: impactLook("Low").word };
   return (
     <>
       <span className={styles.wrap} style={theme.bodyMedium}>
