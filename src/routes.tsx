@@ -5,7 +5,6 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
-import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
@@ -58,10 +57,6 @@ function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
 
 const storyDoc = getDoc(["candlestickStories"], CandlestickStoriesRecord.fromSnapshot);
 const otherCopyDoc = getDoc(["otherCopy"], OtherCopyRecord.fromSnapshot);
-
-const placeholder =
-  (name: string) =>
-  (_params: LWParameters): ReactNode => <PagePlaceholder title={name} />;
 
 const sourceParam = (params: LWParameters) => params.getParam<string>("source", ParamType.String);
 
