@@ -98,6 +98,31 @@ test.describe("the trade tab", () => {
     await expect(trade.top.getByTestId("market-sessions")).toHaveCount(0);
   });
 
+  test("follows the minutes while it is shown: the week opens on Sunday at 21:00 UTC", async ({
+    page,
+  }) => {
+    const trade = new TradePage(page);
+    await page.clock.install({ time: new Date("2025-06-08T20:58:30Z") });
+    await page.goto("/trade");
+    await expect(trade.top.getByTestId("market-countdown")).toHaveText("1 minutes");
+    await page.clock.fastForward("02:00");
+    await expect(trade.top.getByTestId("market-sessions")).toHaveText("Sydney, New York");
+    await expect(trade.top.getByTestId("market-countdown")).toHaveCount(0);
+  });
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    test("names the sessions and the volume in Spanish", async ({ page }) => {
+      const trade = new TradePage(page);
+      await page.clock.setFixedTime(new Date("2025-06-03T14:00:00Z"));
+      await page.goto("/trade");
+      await expect(trade.top.getByTestId("market-sessions")).toHaveText("Londres, Nueva York");
+      await expect(trade.top.getByTestId("market-volume")).toHaveText("Alto");
+      await expect(trade.top.locator("svg[data-bars]")).toHaveAttribute("data-bars", "3");
+      await expect(trade.eventCard).toContainText("Calendario económico");
+    });
+  });
+
   test("offers the locked sheet to a user without the calendar, which leads to the quest", async ({
     page,
   }) => {
@@ -183,6 +208,23 @@ test.describe("the trade tab", () => {
       await trade.partner("xtb").tap();
       await expect(page).toHaveURL(/\/adXTB\?source=Trade$/);
     });
+  });
+
+  test.describe("in Indonesia", () => {
+    test.use({ locale: "id-ID" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`shows all three partner cards in ${colorScheme} mode`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        const trade = new TradePage(page);
+        await page.clock.setFixedTime(kTuesday);
+        await page.goto("/trade");
+        for (const card of ["xtb", "exness", "orbisan"]) {
+          await trade.partner(card).scrollIntoViewIfNeeded();
+          await expect(trade.partner(card)).toBeInViewport();
+          await screenshot(page, `trade-partner-${card}-${colorScheme}`);
+        }
+      });
+    }
   });
 
   for (const colorScheme of ["light", "dark"] as const) {
