@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
+import { EmailPage } from "./pages/email_page";
+import { storedDocuments } from "./storage";
 
 /** Tuesday 3 June 2025, 10:00 UTC: the market is open, London trades. */
 const kTuesday = new Date("2025-06-03T10:00:00Z");
@@ -45,33 +47,19 @@ class TradePage {
   /** Signs up on the e-mail page and comes back to the trade tab. */
   async signUp(email: string) {
     await this.page.goto("/email");
-    const form = this.page.locator('section[data-top][data-route="email"]');
-    await form.locator("input").nth(0).fill(email);
-    await form.locator("input").nth(1).fill("secret-1");
-    await form.locator("input").nth(2).fill("secret-1");
-    await form.getByRole("button", { name: "Sign up" }).tap();
+    await new EmailPage(this.page).signUp(email, "secret-1");
     await expect(this.page).toHaveURL(/\/candlesticsDetected$/);
     await this.page.getByRole("navigation").getByRole("button", { name: "Trade" }).tap();
     await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
   }
   /** Unlocks the calendar in the signed-in user's document, as the quest's gift does. */
-  unlockCalendar() {
-    return this.page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("gildrift-docs");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const paths = await new Promise<string[]>((resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAllKeys();
-        request.onsuccess = () => resolve(request.result as string[]);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      const users = paths.filter((path) => path.startsWith("users/"));
-      if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
-      await window.gildriftTestHooks?.mergeDocument(users[0] as string, { lvl3unlocked: true });
-    });
+  async unlockCalendar() {
+    const users = await storedDocuments(this.page, "users");
+    if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
+    await this.page.evaluate(
+      (path) => window.gildriftTestHooks?.mergeDocument(path, { lvl3unlocked: true }),
+      users[0]?.path as string,
+    );
   }
 }
 
