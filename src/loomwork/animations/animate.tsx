@@ -189,11 +189,13 @@ export function triggerAnimation(
 }
 
 export function animateOnPageLoad(element: ReactElement, info: AnimationInfo): ReactElement {
-  return <Animated key={element.key} element={element} info={info} mode="pageLoad" />;
+  return <Animated key={element.key ?? undefined} element={element} info={info} mode="pageLoad" />;
 }
 
 export function animateOnActionTrigger(element: ReactElement, info: AnimationInfo): ReactElement {
-  return <Animated key={element.key} element={element} info={info} mode="actionTrigger" />;
+  return (
+    <Animated key={element.key ?? undefined} element={element} info={info} mode="actionTrigger" />
+  );
 }
 
 type Mode = "pageLoad" | "actionTrigger";
