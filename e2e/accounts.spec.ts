@@ -46,6 +46,24 @@ test.describe("e-mail accounts on the embedded backend", () => {
   });
 });
 
+test("a password mismatch replaces the snack bar shown, as a sign-in error does", async ({
+  page,
+}) => {
+  const email = new EmailPage(page);
+  await page.clock.install();
+  await page.goto("/email");
+  await email.signIn("nobody@example.com", "wrong");
+  const bar = page.getByRole("status");
+  await expect(bar).toHaveText(/^Error: /);
+  // With time standing still the error's own four seconds never end.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await email.signUp("nobody@example.com", "secret-1", "secret-2");
+  await expect(bar).toHaveText("Passwords don't match!");
+  await screenshot(page, "email-mismatch");
+  await email.signIn("nobody@example.com", "wrong");
+  await expect(bar).toHaveText(/^Error: /);
+});
+
 test("signs out and deletes the account from the learn hub's drawer", async ({ page }) => {
   const email = new EmailPage(page);
   const learn = topPage(page, "learn");

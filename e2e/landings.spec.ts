@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 
@@ -216,12 +217,14 @@ for (const landing of landings) {
     });
 
     for (const colorScheme of ["light", "dark"] as const) {
-      test(`shows the whole page in ${colorScheme} mode`, async ({ page }) => {
+      test(`shows the whole page in ${colorScheme} mode, readable and named`, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await page.goto(`/${landing.route}?source=Trade`);
         const last = top(page).getByText(landing.lastText);
         await expect(last).toBeAttached();
         await screenshot(page, `${landing.route}-${colorScheme}`);
+        const audit = await new AxeBuilder({ page }).include("section[data-top]").analyze();
+        expect(audit.violations.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
         // Then screen by screen down to the end.
         const scroller = top(page);
         for (let screen = 1; screen <= 4; screen++) {
@@ -307,6 +310,29 @@ for (const { locale, card, route, partner, flights } of fromCards) {
     });
   });
 }
+
+test('the learn hub\'s banner opens the Orbisan page with the source "Learn"', async ({ page }) => {
+  const logged = watchEvents(page);
+  await page.goto("/learn");
+  const banner = top(page).getByRole("button", { name: /with Orbisan/ });
+  await banner.scrollIntoViewIfNeeded();
+  const flown = watchHeroFlights(page);
+  await banner.tap();
+  await expect(top(page)).toHaveAttribute("data-route", "adOrbisan");
+  await expect
+    .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+    .toEqual([{ name: "ad_view", properties: { partner: "Orbisan", source: "Learn" } }]);
+  expect(logged.events).toEqual(
+    expect.arrayContaining([
+      "BANNER_ORBISAN_bannerOrbisan_ON_TAP",
+      initEvents.adOrbisan,
+      "adOrbisan_ad_view",
+    ]),
+  );
+  // The banner's logo flies into the page's.
+  await expect.poll(flown).toContain("lw-hero-orbisanLogo");
+  await viewTransitionsDone(page);
+});
 
 test.describe("the XTB landing page in Poland", () => {
   test.use({ locale: "pl-PL" });

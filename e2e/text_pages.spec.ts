@@ -1,4 +1,4 @@
-import { expect, screenshot, test } from "./fixtures";
+import { expect, screenshot, settle, test, textContrast } from "./fixtures";
 import { topPage } from "./pages/app_page";
 
 const pages = [
@@ -45,15 +45,24 @@ test.describe("contact, privacy-policy and terms pages", () => {
     await expect(texts.nth(2)).toContainText("Gildrift");
   });
 
-  test("copies the shown address and confirms it", async ({ page, context }) => {
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.goto("/contactUs");
-    const row = topPage(page, "contactUs").getByRole("button").filter({ hasText: "@" });
-    const address = (await row.innerText()).trim();
-    expect(address).toContain("@");
-    await row.tap();
-    await expect(page.getByText("Copied to clipboard")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
-    await screenshot(page, "contactUs-copied");
-  });
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`copies the shown address and confirms it in a readable bar in ${colorScheme} mode`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await page.emulateMedia({ colorScheme });
+      await page.goto("/contactUs");
+      const row = topPage(page, "contactUs").getByRole("button").filter({ hasText: "@" });
+      const address = (await row.innerText()).trim();
+      expect(address).toContain("@");
+      await row.tap();
+      const bar = page.getByRole("status");
+      await expect(bar).toHaveText("Copied to clipboard");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+      await settle(page);
+      expect(await textContrast(page.getByText("Copied to clipboard"))).toBeGreaterThan(4.5);
+      await screenshot(page, `contactUs-copied-${colorScheme}`);
+    });
+  }
 });

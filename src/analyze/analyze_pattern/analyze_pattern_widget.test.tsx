@@ -8,7 +8,7 @@ import type { CandlesChartProps } from "../../custom_code/widgets/candles_chart"
 import { Timestamp } from "../../platform/docstore/docstore";
 import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
 import { provideServices } from "../../platform/services";
-import { renderApp } from "../../test_support/render_app";
+import { renderApp, waitForPage } from "../../test_support/render_app";
 
 const charts: CandlesChartProps[] = [];
 vi.mock("../../custom_code/widgets/candles_chart", () => ({
@@ -90,6 +90,7 @@ describe("AnalyzePatternWidget not found", () => {
     const { router } = await openPage("/analyzePattern?pattern=nothing");
     fireEvent.click(await within(page()).findByRole("button", { name: "Go back" }));
     await waitFor(() => expect(router.getCurrentLocation()).toBe("/"));
+    await waitForPage("_initialize");
   });
 
   it("speaks the user's language", async () => {

@@ -36,6 +36,7 @@ import {
   LandingAppBar,
   logAdClick,
   PartnerButton,
+  smallPrint,
   TwoRunHeading,
   useLandingPage,
 } from "../landing_page";
@@ -137,7 +138,7 @@ function ServiceFeature({
     <div className={styles.service}>
       <span aria-hidden>{icon}</span>
       <span style={theme.titleSmall}>{title}</span>
-      <span style={theme.bodySmall}>{description}</span>
+      <span style={smallPrint(theme)}>{description}</span>
     </div>
   );
 }
@@ -236,7 +237,18 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
             ))}
           </ul>
         </div>
-        <ul className={`${shared.rowScroller} ${styles.awards}`}>
+        <ul
+          className={`${shared.rowScroller} ${styles.awards}`}
+          aria-label={texts.getVariableText({
+            en: "Awards",
+            es: "Premios",
+            ms: "Anugerah",
+            id: "Penghargaan",
+          })}
+          // Reachable by keyboard, as it scrolls sideways.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
+          tabIndex={0}
+        >
           {awards(model).map((award) => (
             <li key={award.title}>
               {wrapWithModel({
@@ -263,7 +275,7 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
             ).map(([name, description]) => (
               <div key={name} className={styles.ambassador}>
                 <span style={theme.titleMedium}>{text(name)}</span>
-                <span style={theme.bodySmall}>{text(description)}</span>
+                <span style={smallPrint(theme)}>{text(description)}</span>
               </div>
             ))}
           </div>
@@ -302,11 +314,14 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
               <div key={name} className={styles.regulator}>
                 <span
                   className={styles.abbreviation}
-                  style={TextStyleHelper.override(theme.titleSmall, { color: accent })}
+                  style={TextStyleHelper.override(theme.titleLarge, {
+                    color: accent,
+                    fontWeight: 700,
+                  })}
                 >
                   {text(name)}
                 </span>
-                <span style={theme.bodySmall}>{text(description)}</span>
+                <span style={smallPrint(theme)}>{text(description)}</span>
               </div>
             ))}
           </section>
@@ -314,7 +329,7 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
             <h3 className={shared.heading} style={theme.titleSmall}>
               {text("49qzu742")}
             </h3>
-            <p className={shared.heading} style={theme.bodySmall}>
+            <p className={shared.heading} style={smallPrint(theme)}>
               {text("xzg7dslt")}
             </p>
           </section>

@@ -188,6 +188,8 @@ export function triggerAnimation(
   return info ? info.controller.forward() : Promise.resolve();
 }
 
+// The wrapper takes the element's key; an element without one gives none (a null key would
+// become the text "null", the same for every unkeyed sibling).
 export function animateOnPageLoad(element: ReactElement, info: AnimationInfo): ReactElement {
   return <Animated key={element.key ?? undefined} element={element} info={info} mode="pageLoad" />;
 }

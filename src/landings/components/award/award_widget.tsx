@@ -1,5 +1,6 @@
 import { useComponentModel } from "../../../loomwork/model";
 import { LoomworkTheme, TextStyleHelper } from "../../../loomwork/theme/loomwork_theme";
+import { smallPrint } from "../../landing_page";
 import { AwardModel } from "./award_model";
 import styles from "./award_widget.module.css";
 
@@ -17,7 +18,7 @@ export function AwardWidget({ title, subtitle }: { title: string; subtitle: stri
         <span style={TextStyleHelper.override(theme.titleSmall, { lineHeight: 1.25 })}>
           {title}
         </span>
-        <span style={theme.bodySmall}>{subtitle}</span>
+        <span style={smallPrint(theme)}>{subtitle}</span>
       </div>
       <img src={kAwardRight} width={28} height={64} alt="" />
     </div>
