@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
-import { storedDocuments } from "./storage";
+import { changeStoredDocument, storedDocuments } from "./storage";
 
 class QuestMap {
   constructor(private readonly page: Page) {}
@@ -184,6 +184,33 @@ test.describe("the quest map", () => {
       await map.level(1).tap();
       await expect(page.getByRole("dialog", { name: "Sign in" })).toBeVisible();
       await screenshot(page, `quest-sign-in-sheet-${colorScheme}`);
+    });
+  }
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the map part done and all open in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await signUp(page, `quest-progress-${colorScheme}@example.com`);
+      const [user] = await storedDocuments(page, "users");
+      if (!user) throw new Error("No user document");
+      const map = new QuestMap(page);
+      await changeStoredDocument(page, user.path, { lvl1: 50, lvl2unlocked: true, lvl2: 20 });
+      await map.open();
+      expect(await map.names()).toEqual([
+        "Level 1",
+        "Gift 1",
+        "Level 2",
+        "Gift 2, locked",
+        "Level 3, locked",
+        "Gift 3, locked",
+      ]);
+      await screenshot(page, `quest-map-part-done-${colorScheme}`);
+      await changeStoredDocument(page, user.path, { lvl2: 45, lvl3unlocked: true, lvl3: 40 });
+      await map.open();
+      expect((await map.names()).filter((name) => name?.endsWith("locked"))).toEqual([]);
+      await screenshot(page, `quest-map-all-open-${colorScheme}`);
+      await map.gift(3).tap();
+      await expect(page).toHaveURL(/\/candleQuestGift\?level=3$/);
     });
   }
 
