@@ -1,29 +1,33 @@
 // The route table: every page of the app by name, with its path and parameters. Pages load with
 // their section, on demand.
 
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
+import { lazyPage } from "./loomwork/nav/lazy_page";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
 import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { NavBarPage, type TabName } from "./nav_bar_page";
+import { reportError } from "./start_up";
 
-const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
-const EmailWidget = lazy(() => import("./misc/email/email_widget"));
-const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget"));
-const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
-const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
-const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
-const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
-const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
-const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
-const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
-const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const EntryWidget = lazyPage(() => import("./misc/entry/entry_widget"));
+const EmailWidget = lazyPage(() => import("./misc/email/email_widget"));
+const ContactUsWidget = lazyPage(() => import("./misc/contact_us/contact_us_widget"));
+const PrivacyPolicyWidget = lazyPage(() => import("./misc/privacy_policy/privacy_policy_widget"));
+const TermsWidget = lazyPage(() => import("./misc/terms/terms_widget"));
+const LearnWidget = lazyPage(() => import("./learn/learn/learn_widget"));
+const AnalyzeWidget = lazyPage(() => import("./analyze/analyze/analyze_widget"));
+const AnalyzePatternWidget = lazyPage(
+  () => import("./analyze/analyze_pattern/analyze_pattern_widget"),
+);
+const TradeWidget = lazyPage(() => import("./trade/trade/trade_widget"));
+const WatchlistWidget = lazyPage(() => import("./analyze/watchlist/watchlist_widget"));
+const AlertsWidget = lazyPage(() => import("./analyze/alerts/alerts_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -132,7 +136,7 @@ export function createRouter(
   notifier: AppStateNotifier,
   history: HistoryAdapter = browserHistory(),
 ): LWRouter {
-  const router = new LWRouter(routeTable, history, notifier);
+  const router = new LWRouter(routeTable, history, notifier, { onError: reportError });
   setAppRouter(router);
   return router;
 }
