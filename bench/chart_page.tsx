@@ -8,9 +8,9 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { EmptyPatternsWidget } from "../src/analyze/components/empty_patterns/empty_patterns_widget";
 import { EmptyPatternsLoadingWidget } from "../src/analyze/components/empty_patterns_loading/empty_patterns_loading_widget";
-import { PatternWidget } from "../src/analyze/components/pattern/pattern_widget";
 import { CandlesticksStruct } from "../src/backend/schema/structs/candlesticks_struct";
 import { mapFromFirestore } from "../src/backend/schema/util/firestore_util";
+import { PatternWidget } from "../src/components/pattern/pattern_widget";
 import {
   CandlesChart,
   kChartDrawnAttribute,

@@ -15,8 +15,9 @@ class AppPage {
   tab(name: string) {
     return this.nav().getByRole("button", { name });
   }
-  mount() {
-    return this.topPage.locator("[data-mount]").getAttribute("data-mount");
+  /** The page's heading element: a page created anew draws a new one, a rebuild keeps it. */
+  headingElement() {
+    return this.heading().elementHandle();
   }
   background() {
     return this.page.evaluate(
@@ -57,14 +58,14 @@ test.describe("start and routes", () => {
     const app = new AppPage(page);
     await page.goto("/trade");
     await expect(app.heading()).toHaveText("Trade");
-    const first = await app.mount();
+    const first = await app.headingElement();
     await app.tab("Trade").tap();
-    expect(await app.mount()).toBe(first);
+    expect(await first.evaluate((element) => element.isConnected)).toBe(true);
     await app.tab("Analyze").tap();
     await expect(app.topPage.getByRole("heading", { name: "Analyze Patterns" })).toBeVisible();
     await app.tab("Trade").tap();
     await expect(app.heading()).toHaveText("Trade");
-    expect(await app.mount()).not.toBe(first);
+    expect(await first.evaluate((element) => element.isConnected)).toBe(false);
   });
 
   test("sends a signed-out user from a sign-in-only page to /entry", async ({ page }) => {
@@ -151,9 +152,9 @@ test.describe("languages", () => {
 });
 
 test("plays a page's load animation to its end state", async ({ page }) => {
-  await page.goto("/markethours");
+  await page.goto("/economicCalendar");
   const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("markethours");
+  await expect(title).toHaveText("economicCalendar");
   await expect
     .poll(() =>
       title.evaluate((element) => {

@@ -108,6 +108,50 @@ describe("users", () => {
   });
 });
 
+describe("quest progress in a user's own document", () => {
+  const increment = (by: number) => firebase.firestore.FieldValue.increment(by);
+  const start: Data = { uid: "alice", lvl1: 45, lvl2: 44, lvl3: 10 };
+
+  beforeEach(async () => {
+    await seed({ "users/alice": start });
+  });
+
+  it.each<[string, Data]>([
+    ["the points of one attempt", { lvl1: increment(5) }],
+    ["a score of 0", { lvl1: increment(0) }],
+    ["level 2 unlocked with level 1 at its maximum", { lvl1: increment(5), lvl2unlocked: true }],
+    ["level 3 unlocked with level 2 at its maximum", { lvl2: increment(1), lvl3unlocked: true }],
+    ["the points written as a number", { lvl3: 15 }],
+    ["other fields beside them", { alertsIsOn: true, lvl2: increment(1) }],
+  ])("accepts %s", async (_, data) => {
+    await assertSucceeds(as("alice").doc("users/alice").update(data));
+  });
+
+  it.each<[string, Data]>([
+    ["more than five points at once", { lvl1: increment(6) }],
+    ["points that shrink", { lvl3: increment(-1) }],
+    ["points that are not whole numbers", { lvl3: 10.5 }],
+    ["points that are not numbers", { lvl2: "45" }],
+    ["level 2 unlocked below level 1's maximum", { lvl1: increment(4), lvl2unlocked: true }],
+    ["level 2 unlocked without the points", { lvl2unlocked: true }],
+    ["level 3 unlocked below level 2's maximum", { lvl3unlocked: true }],
+    ["a flag that is not a flag", { lvl2unlocked: "yes" }],
+  ])("refuses %s", async (_, data) => {
+    await assertFails(as("alice").doc("users/alice").update(data));
+  });
+
+  it("keeps a flag that was set earlier, whatever the points", async () => {
+    await seed({ "users/alice": { ...start, lvl1: 0, lvl2unlocked: true } });
+    await assertSucceeds(as("alice").doc("users/alice").update({ lvl2unlocked: true }));
+  });
+
+  it("starts a new document with no more than one attempt's points and no unlock", async () => {
+    await assertSucceeds(as("carol").doc("users/carol").set({ uid: "carol", lvl1: 5 }));
+    await assertFails(as("dave").doc("users/dave").set({ uid: "dave", lvl1: 50 }));
+    await assertFails(as("erin").doc("users/erin").set({ uid: "erin", lvl2unlocked: true }));
+  });
+});
+
 describe("forms", () => {
   const long = "x".repeat(2001);
   const longest = "x".repeat(2000);

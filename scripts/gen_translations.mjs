@@ -4,7 +4,8 @@
 //   node scripts/gen_translations.mjs --check  exit 1 when the module is out of date
 // The source holds groups (one per page or component) of entries keyed by eight-character keys.
 // An entry gives en/es/ms/id, or `same` (the English text in every language), or `config` (texts
-// that come from the configuration at run time). A group with a `module` name is written to its
+// that come from the configuration at run time); `ownBlanks` marks an entry whose languages join the
+// text before it with blanks of their own. A group with a `module` name is written to its
 // own module, translations_<module>.ts, which its page imports: long texts then load with the page
 // rather than with the first screen.
 import { readFileSync, writeFileSync } from "node:fs";

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// `npm test`: type check, lint, unit and component tests, browser tests against a production
+// `npm test`: type check, lint, import direction, unit and component tests, browser tests against a production
 // build, then the Firebase adapter and rules tests against the local Firestore emulator. Each test
 // stage ends with a plain "<stage>: N passed, N failed" line for CI's reader.
 //   node scripts/run_tests.mjs           every stage
@@ -177,20 +177,20 @@ function runBounded(command, args, { cwd, env = {}, timeoutMs, quiet = false }) 
   });
 }
 
-/** Installs a package's dependencies unless a finished install is there; why not, or null. */
+/** Installs a package's locked dependencies unless a finished install is there; why not, or null. */
 async function installOnce(dir) {
   // npm writes this file last, so an interrupted install is tried again.
   if (existsSync(`${dir}/node_modules/.package-lock.json`)) return null;
-  console.log(`\n▶ npm install in ${dir}`);
-  const { ok, timedOut } = await runBounded("npm", ["install", "--no-audit", "--no-fund"], {
+  console.log(`\n▶ npm ci in ${dir}`);
+  const { ok, timedOut } = await runBounded("npm", ["ci", "--no-audit", "--no-fund"], {
     cwd: dir,
     timeoutMs: installTimeoutMs,
     quiet: true,
   });
   if (ok) return null;
   return timedOut
-    ? `npm install in ${dir} took longer than ${installTimeoutMs / 1000} s`
-    : `npm install in ${dir} failed`;
+    ? `npm ci in ${dir} took longer than ${installTimeoutMs / 1000} s`
+    : `npm ci in ${dir} failed`;
 }
 
 /** The account-service and cloud-call tests inside `firebase emulators:exec`. */
@@ -266,6 +266,7 @@ const stages =
       : [
           () => run("typecheck", "npx", ["tsc", "--noEmit"]),
           () => run("lint", "npx", ["biome", "check", "."]),
+          () => run("import direction", process.execPath, ["scripts/check_imports.mjs"]),
           vitestStage,
           playwrightStage,
           firebaseStage,

@@ -98,6 +98,22 @@ describe("readConfig", () => {
       { VITE_WEB_DOMAIN: "https://gildrift.app" },
       'VITE_WEB_DOMAIN must be a domain name: "https://gildrift.app"',
     ],
+    [
+      { VITE_XTB_URL_PL: "http://xtb.example/pl" },
+      'VITE_XTB_URL_PL must be an https address: "http://xtb.example/pl"',
+    ],
+    [
+      { VITE_EXNESS_SIGNUP_URL: "javascript:alert(1)" },
+      'VITE_EXNESS_SIGNUP_URL must be an https address: "javascript:alert(1)"',
+    ],
+    [
+      { VITE_PARTNER_IMAGE_URL: "/assets/partners/logo.svg" },
+      'VITE_PARTNER_IMAGE_URL must contain "{name}"',
+    ],
+    [
+      { VITE_XTB_AWARD_SITE: "not a domain" },
+      'VITE_XTB_AWARD_SITE must be a domain name: "not a domain"',
+    ],
   ])("refuses %j", (env, problem) => {
     expect(() => readConfig(env)).toThrow(problem);
   });
@@ -131,5 +147,46 @@ describe("readConfig: push key and emulators", () => {
     { key: "VITE_FUNCTIONS_EMULATOR", value: "127.0.0.1:70000" },
   ])("refuses $key = $value", ({ key, value }) => {
     expect(() => readConfig({ [key]: value })).toThrow(key);
+  });
+});
+
+describe("readConfig: partner links", () => {
+  it("has no link unless one is configured, and takes https links", () => {
+    expect(Object.values(readConfig({}).partnerLinks).every((link) => link === null)).toBe(true);
+    const links = readConfig({
+      VITE_ORBISAN_INSTALL_URL: "https://orbisan.example/install",
+      VITE_XTB_URL_RO: " https://xtb.example/ro ",
+    }).partnerLinks;
+    expect(links.orbisanInstall).toBe("https://orbisan.example/install");
+    expect(links.xtbRO).toBe("https://xtb.example/ro");
+    expect(links.xtb).toBeNull();
+  });
+});
+
+describe("the candle quest's files and store links", () => {
+  it("falls back to the app's own files and to no store link", () => {
+    const config = readConfig({});
+    expect(config.quest).toEqual({
+      wallpaperWhiteSoldiers: "/assets/images/3_white_soldiers.svg",
+      wallpaperBlackCrows: "/assets/images/3_black_crows.svg",
+      completedAnimation: "/assets/lottie_animations/finish.json",
+    });
+    expect(config.storeLinks).toEqual({ appStore: null, playStore: null });
+  });
+
+  it("takes https addresses and refuses any other", () => {
+    const config = readConfig({
+      VITE_WALLPAPER_WHITE_SOLDIERS_URL: "https://cdn.example.com/w.png",
+      VITE_PLAY_STORE_URL: "https://play.example.com/app",
+    });
+    expect(config.quest.wallpaperWhiteSoldiers).toBe("https://cdn.example.com/w.png");
+    expect(config.storeLinks.playStore).toBe("https://play.example.com/app");
+    for (const [key, value] of [
+      ["VITE_WALLPAPER_BLACK_CROWS_URL", "http://cdn.example.com/w.png"],
+      ["VITE_QUEST_COMPLETED_ANIMATION_URL", "javascript:alert(1)"],
+      ["VITE_APP_STORE_URL", "/store"],
+    ] as const) {
+      expect(() => readConfig({ [key]: value }), key).toThrow(`${key} must be an https address`);
+    }
   });
 });

@@ -32,6 +32,35 @@ export interface SupabaseSettings {
   readonly anonKey: string;
 }
 
+/** The partners' outside links of the landing pages; XTB has one per country and an international one. */
+export const partnerLinkKeys = {
+  orbisanInstall: "VITE_ORBISAN_INSTALL_URL",
+  exnessSignUp: "VITE_EXNESS_SIGNUP_URL",
+  xtb: "VITE_XTB_URL",
+  xtbPL: "VITE_XTB_URL_PL",
+  xtbES: "VITE_XTB_URL_ES",
+  xtbIT: "VITE_XTB_URL_IT",
+  xtbPT: "VITE_XTB_URL_PT",
+  xtbCZ: "VITE_XTB_URL_CZ",
+  xtbFR: "VITE_XTB_URL_FR",
+  xtbSK: "VITE_XTB_URL_SK",
+  xtbDE: "VITE_XTB_URL_DE",
+  xtbGB: "VITE_XTB_URL_GB",
+  xtbRO: "VITE_XTB_URL_RO",
+} as const;
+
+export type PartnerLinkName = keyof typeof partnerLinkKeys;
+
+/** Absent where the link is not configured. */
+export type PartnerLinks = Readonly<Record<PartnerLinkName, string | null>>;
+
+/** An https address with a host, or null; other values are problems. */
+export function checkedHttpsAddress(value: string): string | null {
+  return URL.canParse(value) && new URL(value).protocol === "https:" && new URL(value).hostname
+    ? value
+    : null;
+}
+
 export interface AppConfig {
   readonly backend: BackendKind;
   /** Present exactly when the backend is "firebase". */
@@ -57,6 +86,28 @@ export interface AppConfig {
   readonly supabase: SupabaseSettings | null;
   /** The app's web domain, which the contact page copies. */
   readonly webDomain: string;
+  readonly partnerLinks: PartnerLinks;
+  /** The address of a landing page's picture, with "{name}" standing for the picture's name. */
+  readonly partnerImageUrl: string;
+  /** The domain of the broker-comparison site that gave XTB its "Best Forex Broker" award. */
+  readonly xtbAwardSite: string;
+  /** The candle quest's hosted files, each with the app's own file in its place when not given. */
+  readonly quest: QuestFiles;
+  /** The app's store pages that the share block passes on; absent: the app's own address. */
+  readonly storeLinks: StoreLinks;
+}
+
+export interface QuestFiles {
+  /** The full-size wallpapers of the first gift. */
+  readonly wallpaperWhiteSoldiers: string;
+  readonly wallpaperBlackCrows: string;
+  /** The looping animation of a completed level. */
+  readonly completedAnimation: string;
+}
+
+export interface StoreLinks {
+  readonly appStore: string | null;
+  readonly playStore: string | null;
 }
 
 export class ConfigError extends Error {
@@ -75,6 +126,8 @@ const defaults = {
   VITE_CONTACT_EMAIL_ID: "halo@gildrift.example",
   VITE_PATTERN_IMAGE_URL: "/assets/patterns/{key}.svg",
   VITE_WEB_DOMAIN: "gildrift.example",
+  VITE_PARTNER_IMAGE_URL: "/assets/partners/{name}.svg",
+  VITE_XTB_AWARD_SITE: "brokerranking.example",
 } as const;
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -153,7 +206,7 @@ export function readConfig(env: Env): AppConfig {
   const httpsAddress = (key: string): string | null => {
     const value = optional(key);
     if (value === undefined) return null;
-    if (URL.canParse(value) && new URL(value).protocol === "https:") return value;
+    if (checkedHttpsAddress(value) !== null) return value;
     problems.push(`${key} must be an https address: "${value}"`);
     return null;
   };
@@ -179,9 +232,21 @@ export function readConfig(env: Env): AppConfig {
       ? { url: supabaseUrl, anonKey: supabaseAnonKey }
       : null;
 
-  const webDomain = text("VITE_WEB_DOMAIN");
-  if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i.test(webDomain))
-    problems.push(`VITE_WEB_DOMAIN must be a domain name: "${webDomain}"`);
+  const domain = (key: keyof typeof defaults): string => {
+    const value = text(key);
+    if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]*[a-z0-9])?\.)+[a-z]{2,}$/i.test(value))
+      problems.push(`${key} must be a domain name: "${value}"`);
+    return value;
+  };
+  const webDomain = domain("VITE_WEB_DOMAIN");
+  const xtbAwardSite = domain("VITE_XTB_AWARD_SITE");
+
+  const partnerLinks = Object.fromEntries(
+    Object.entries(partnerLinkKeys).map(([name, key]) => [name, httpsAddress(key)]),
+  ) as Record<PartnerLinkName, string | null>;
+  const partnerImageUrl = address("VITE_PARTNER_IMAGE_URL");
+  if (!partnerImageUrl.includes("{name}"))
+    problems.push('VITE_PARTNER_IMAGE_URL must contain "{name}"');
 
   const fcmVapidKey = optional("VITE_FCM_VAPID_KEY") ?? null;
   if (fcmVapidKey !== null && !/^[A-Za-z0-9_-]{20,200}$/.test(fcmVapidKey))
@@ -204,6 +269,19 @@ export function readConfig(env: Env): AppConfig {
     else problems.push(`VITE_FUNCTIONS_EMULATOR must be "host:port": "${functionsValue}"`);
   }
 
+  const quest: QuestFiles = {
+    wallpaperWhiteSoldiers:
+      httpsAddress("VITE_WALLPAPER_WHITE_SOLDIERS_URL") ?? "/assets/images/3_white_soldiers.svg",
+    wallpaperBlackCrows:
+      httpsAddress("VITE_WALLPAPER_BLACK_CROWS_URL") ?? "/assets/images/3_black_crows.svg",
+    completedAnimation:
+      httpsAddress("VITE_QUEST_COMPLETED_ANIMATION_URL") ?? "/assets/lottie_animations/finish.json",
+  };
+  const storeLinks: StoreLinks = {
+    appStore: httpsAddress("VITE_APP_STORE_URL"),
+    playStore: httpsAddress("VITE_PLAY_STORE_URL"),
+  };
+
   if (problems.length > 0) throw new ConfigError(problems);
   return {
     backend: backend as BackendKind,
@@ -219,6 +297,11 @@ export function readConfig(env: Env): AppConfig {
     geolocationUrl,
     supabase,
     webDomain,
+    partnerLinks,
+    partnerImageUrl,
+    xtbAwardSite,
+    quest,
+    storeLinks,
   };
 }
 

@@ -1,11 +1,13 @@
 import "@fontsource-variable/inter";
 import "./index.css";
 import { createRoot } from "react-dom/client";
+import { wireApp } from "./app_wiring";
 import { installThemeStyles } from "./loomwork/theme/loomwork_theme";
 import { MyApp } from "./my_app";
 import { reportUiError, startUp } from "./start_up";
 
 async function main(): Promise<void> {
+  wireApp();
   installThemeStyles();
   await startUp();
   const root = document.getElementById("root");

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
 import {
   authenticatedUserStream,
-  fcmTokenUserStream,
   gildriftFirebaseUserStream,
   jwtTokenStream,
 } from "./auth/auth_streams";
 import { DynamicLinksHandler } from "./backend/dynamic_links/dynamic_links_handler";
 import { PushNotificationsHandler } from "./backend/push_notifications/push_notifications_handler";
+import { fcmTokenUserStream } from "./backend/push_notifications/push_notifications_util";
 import {
   deviceLanguages,
   LocalizationsContext,

@@ -12,8 +12,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 const signedIn = { loggedIn: true, uid: "u1" };
 const selected = () => screen.getByRole("button", { current: "page" }).textContent;
-const mountOf = async () =>
-  (await screen.findByRole("heading")).closest("[data-mount]")?.getAttribute("data-mount");
+// A page created anew draws new elements; a rebuild keeps them.
+const pageHeading = () => screen.findByRole("heading", { name: "Trade" });
 
 describe("NavBarPage", () => {
   it("opens on the analyze tab for a signed-in user, labelled in the device language", async () => {
@@ -38,14 +38,15 @@ describe("NavBarPage", () => {
 
   it("creates the tab page anew on a switch, and keeps it on a re-tap", async () => {
     renderApp("/trade");
-    const first = await mountOf();
+    const first = await pageHeading();
     await userEvent.click(screen.getByRole("button", { name: "Trade" }));
-    expect(await mountOf()).toBe(first);
+    expect(await pageHeading()).toBe(first);
     await userEvent.click(screen.getByRole("button", { name: "Learn" }));
     await screen.findByRole("heading", { name: "Learn Price Action" });
     await userEvent.click(screen.getByRole("button", { name: "Trade" }));
     await screen.findByRole("heading", { name: "Trade" });
-    expect(await mountOf()).not.toBe(first);
+    expect(first.isConnected).toBe(false);
+    expect(await pageHeading()).not.toBe(first);
   });
 });
 

@@ -21,6 +21,7 @@ const ContactUsWidget = lazyPage(() => import("./misc/contact_us/contact_us_widg
 const PrivacyPolicyWidget = lazyPage(() => import("./misc/privacy_policy/privacy_policy_widget"));
 const TermsWidget = lazyPage(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazyPage(() => import("./learn/learn/learn_widget"));
+const CandleQuestWidget = lazyPage(() => import("./learn/candle_quest/candle_quest_widget"));
 const AnalyzeWidget = lazyPage(() => import("./analyze/analyze/analyze_widget"));
 const AnalyzePatternWidget = lazyPage(
   () => import("./analyze/analyze_pattern/analyze_pattern_widget"),
@@ -28,6 +29,9 @@ const AnalyzePatternWidget = lazyPage(
 const TradeWidget = lazyPage(() => import("./trade/trade/trade_widget"));
 const WatchlistWidget = lazyPage(() => import("./analyze/watchlist/watchlist_widget"));
 const AlertsWidget = lazyPage(() => import("./analyze/alerts/alerts_widget"));
+const MarkethoursWidget = lazyPage(() => import("./trade/markethours/markethours_widget"));
+const AdOrbisanWidget = lazyPage(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
+const AdExnessWidget = lazyPage(() => import("./landings/ad_exness/ad_exness_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -73,12 +77,12 @@ export const routeTable: LWRoute = {
     {
       name: "adExness",
       path: "adExness",
-      builder: (p) => placeholder(`adExness ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdExnessWidget source={sourceParam(p)} />),
     },
     {
       name: "adOrbisan",
       path: "adOrbisan",
-      builder: (p) => placeholder(`adOrbisan ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdOrbisanWidget source={sourceParam(p)} />),
     },
     tabRoute("trade", "trade", () => <TradeWidget />),
     {
@@ -99,7 +103,7 @@ export const routeTable: LWRoute = {
       builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
     },
     { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: placeholder("markethours") },
+    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
     {
       name: "adXTB",
       path: "adXTB",
@@ -110,7 +114,7 @@ export const routeTable: LWRoute = {
       path: "economicCalendar",
       builder: placeholder("economicCalendar"),
     },
-    { name: "candleQuest", path: "candleQuest", builder: placeholder("candleQuest") },
+    { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
       name: "candleQuestGift",
       path: "candleQuestGift",

@@ -84,6 +84,3 @@ export const jwtTokenStream: Observable<string | null> = fromAuthService(
   (auth) => auth.idTokenChanges(),
   null,
 ).pipe(share());
-
-/** Registers the device's push token for the signed-in user while subscribed. */
-export { fcmTokenUserStream } from "../backend/push_notifications/push_notifications_util";

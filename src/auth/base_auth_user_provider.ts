@@ -1,9 +1,4 @@
-/** What the router needs of the current user: whether and as whom someone is signed in. */
-export interface AuthUserState {
-  readonly loggedIn: boolean;
-  /** The account id; null while signed out. */
-  readonly uid: string | null;
-}
+import type { AuthUserState } from "../loomwork/nav/app_state_notifier";
 
 /** The account's id and e-mail; both absent while signed out. */
 export class AuthUserInfo {

@@ -6,6 +6,7 @@ import { Timestamp } from "../platform/docstore/docstore";
 import { CANDLE_SHAPES, PATTERN_KEYS, type PatternKey } from "./candle_shapes.mjs";
 import { patternLessons } from "./content/pattern_lessons";
 import { type DemoDocument, generateDemoContent, generatePatterns } from "./generate";
+import { patternDetailsPath } from "./image_paths.mjs";
 
 // A Wednesday morning, when every market of the demo trades.
 const NOW = new Date("2024-06-12T10:17:23Z");
@@ -563,6 +564,26 @@ describe("lessons, stories and quest", () => {
     expect(naming.length).toBeGreaterThanOrEqual(18);
     for (const q of naming) {
       expect(byName.get((q.data.rightAnswer as { en: string }).en), q.path).toBe(q.data.level);
+    }
+  });
+
+  it("show the pattern a question asks about, and the named pattern with the verdict", () => {
+    const keyOf = new Map(patternLessons.map((l) => [l.texts.en.name, l.key]));
+    const quest = inCollection("questCandlesticks");
+    for (const q of quest) {
+      const picture = /\/quiz\/(\w+)\.svg$/.exec(q.data.imageQuestion as string)?.[1] ?? "";
+      const question = (q.data.question as { en: string }).en;
+      const named = keyOf.get((q.data.rightAnswer as { en: string }).en);
+      if (question.startsWith("Which pattern is shown")) expect(picture, q.path).toBe(named);
+      else if (named) expect(q.data.imageAnswer, q.path).toBe(patternDetailsPath(named));
+      // A question that names patterns shows one of them.
+      const mentioned = patternLessons.filter((l) => question.includes(l.texts.en.name));
+      if (mentioned.length > 0) {
+        expect(
+          mentioned.map((l) => l.key),
+          q.path,
+        ).toContain(picture);
+      }
     }
   });
 });

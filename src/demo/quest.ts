@@ -12,8 +12,10 @@ type Texts = Readonly<Record<Language, string>>;
 type Phrase = (name: (key: PatternKey) => string) => string;
 
 interface QuestionContent {
-  /** The pattern whose pictures the question shows. */
+  /** The pattern the question asks about, shown with the question. */
   readonly picture: PatternKey;
+  /** The pattern shown with the verdict, when it is not the one asked about. */
+  readonly answerPicture?: PatternKey;
   readonly question: Texts;
   readonly right: Texts;
   readonly wrong: readonly [Texts, Texts];
@@ -393,7 +395,8 @@ function levels(): readonly (readonly QuestionContent[])[] {
       ),
     },
     {
-      picture: "three_black_crows",
+      picture: "three_white_soldiers",
+      answerPicture: "three_black_crows",
       question: withNames(
         (n) => `Which pattern is the bearish counterpart of ${n("three_white_soldiers")}?`,
         (n) => `¿Qué patrón es el equivalente bajista de ${n("three_white_soldiers")}?`,
@@ -539,7 +542,7 @@ export function questDocs(seed: number): DemoDocument[] {
           rightAnswer: translations(q.right),
           hint: translations(q.hint),
           imageQuestion: patternQuizPath(q.picture),
-          imageAnswer: patternDetailsPath(q.picture),
+          imageAnswer: patternDetailsPath(q.answerPicture ?? q.picture),
         },
       };
     }),

@@ -22,6 +22,8 @@ interface SourceEntry {
   id?: string;
   same?: boolean;
   config?: string;
+  /** The languages join the text before it each in their own way: their outer blanks differ. */
+  ownBlanks?: boolean;
 }
 const groups = source.groups as unknown as { name: string; texts: Record<string, SourceEntry> }[];
 
@@ -30,10 +32,10 @@ const forDevice = (...languages: string[]) =>
   new LWLocalizationsDelegate().load(resolveLanguage(languages));
 
 describe("the text table", () => {
-  it("holds 324 keys in 34 groups, each with exactly the four languages", () => {
+  it("holds 328 keys in 34 groups, each with exactly the four languages", () => {
     const table = kTranslationsMap();
     expect(groups).toHaveLength(34);
-    expect(Object.keys(table)).toHaveLength(324);
+    expect(Object.keys(table)).toHaveLength(328);
     for (const [key, entry] of Object.entries(table)) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(entry).sort()).toEqual(["en", "es", "id", "ms"]);
@@ -59,11 +61,10 @@ describe("the text table", () => {
     for (const group of groups) {
       for (const [key, entry] of Object.entries(group.texts)) {
         if (!entry.en || entry.same) continue;
-        const shape = (text: string) => [
-          /^\s/.test(text),
-          /\s$/.test(text),
-          text.split("\n").length,
-        ];
+        const shape = (text: string) =>
+          entry.ownBlanks
+            ? [text.split("\n").length]
+            : [/^\s/.test(text), /\s$/.test(text), text.split("\n").length];
         for (const lang of ["es", "ms", "id"] as const) {
           if (JSON.stringify(shape(entry[lang] ?? "")) !== JSON.stringify(shape(entry.en))) {
             mismatched.push(`${key}/${lang}`);

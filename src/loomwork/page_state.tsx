@@ -4,10 +4,16 @@
 // background takes the focus out of any text field.
 
 import { type ReactNode, useEffect, useRef } from "react";
-import { logFirebaseEvent } from "../backend/analytics/analytics";
 import { type LoomworkPageModel, usePageModel } from "./model";
 import { usePageFrame } from "./nav/router_view";
 import { useSafeSetState } from "./utils";
+
+let logScreenView: (routeName: string) => void = () => {};
+
+/** The app hands the frame the logger of "screen_view", so that the frame needs no backend. */
+export function setScreenViewLogger(log: (routeName: string) => void): void {
+  logScreenView = log;
+}
 
 export interface PageHandle {
   /** False once the page has gone. */
@@ -37,7 +43,7 @@ export function usePageState<M extends LoomworkPageModel>(
 
   useEffect(() => {
     mounted.current = true;
-    logFirebaseEvent("screen_view", { screen_name: routeName });
+    logScreenView(routeName);
     const steps = async () => {
       await onLoadRef.current?.(page);
     };

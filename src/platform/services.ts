@@ -19,12 +19,14 @@ import {
 import { BrowserUrlLauncher, type UrlLauncher } from "./device/url_launcher";
 import type { DocStore } from "./docstore/docstore";
 import type { DocumentReferenceFactory } from "./docstore/document_reference";
+import { firebaseApp } from "./docstore/firebase/firebase_app";
 import {
   type FunctionsClient,
-  hostedFunctionsClient,
+  LazyFunctionsClient,
   LocalFunctionsClient,
 } from "./functions/functions_client";
 import { type DynamicLinks, LaunchQueueLinks, LocalDynamicLinks } from "./links/dynamic_links";
+import { installLocalTestHooks } from "./local_test_hooks";
 import { hostedPushMessaging, LocalPushMessaging, type PushMessaging } from "./messaging/messaging";
 import {
   NoPostgresClient,
@@ -60,6 +62,17 @@ async function loadFirebaseAuth(): Promise<AuthService> {
   return loadFirebaseAuthService();
 }
 
+/** Cloud Functions of the configured project; the SDK arrives with the first call. */
+function hostedFunctionsClient(): FunctionsClient {
+  return new LazyFunctionsClient(async () => {
+    const [app, { createFirebaseFunctionsClient }] = await Promise.all([
+      firebaseApp(),
+      import("./functions/firebase/firebase_functions"),
+    ]);
+    return createFirebaseFunctionsClient({ app, emulator: config.functionsEmulator });
+  });
+}
+
 async function loadLocalAuth(): Promise<AuthService> {
   const { LocalAuthService } = await import("./auth/local/local_auth");
   return LocalAuthService.open();
@@ -67,7 +80,10 @@ async function loadLocalAuth(): Promise<AuthService> {
 
 export const services = {
   backendApp(): BackendApp {
-    backendApp ??= config.backend === "firebase" ? new FirebaseBackendApp() : new LocalBackendApp();
+    backendApp ??=
+      config.backend === "firebase"
+        ? new FirebaseBackendApp()
+        : new LocalBackendApp(() => installLocalTestHooks(services));
     return backendApp;
   },
   installAttribution(): InstallAttribution {

@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
-import type { AuthUserState } from "../auth/base_auth_user_provider";
 import { LocalizationsContext, LWLocalizations } from "../loomwork/internationalization";
+import type { AuthUserState } from "../loomwork/nav/app_state_notifier";
 import { AppStateNotifier } from "../loomwork/nav/app_state_notifier";
 import { RouterView } from "../loomwork/nav/router_view";
 import { createRouter, rootContent } from "../routes";

@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { defaults, LWAppState } from "../../app_state";
 import { setCurrentUser } from "../../auth/current_user";
 import { GildriftFirebaseUser } from "../../auth/gildrift_firebase_user";
-import { showSignInSheet } from "../../misc/sign_in/show_sign_in_sheet";
+import { showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
 import { LocalAnalytics } from "../../platform/analytics/event_analytics";
 import type { AuthAccount } from "../../platform/auth/auth_service";
 import { Timestamp } from "../../platform/docstore/docstore";
@@ -15,7 +15,7 @@ import { provideServices } from "../../platform/services";
 import { FakeIntersectionObserver, stubLayoutObservers } from "../../test_support/layout_observers";
 import { renderApp } from "../../test_support/render_app";
 
-vi.mock("../../misc/sign_in/show_sign_in_sheet", () => ({ showSignInSheet: vi.fn() }));
+vi.mock("../../components/sign_in/show_sign_in_sheet", () => ({ showSignInSheet: vi.fn() }));
 // jsdom has no canvas to draw a chart on; the cards' charts are tested with the chart itself.
 vi.mock("../../custom_code/widgets/candles_chart", () => ({ CandlesChart: () => null }));
 

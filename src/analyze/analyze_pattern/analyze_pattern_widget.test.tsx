@@ -20,7 +20,7 @@ vi.mock("../../custom_code/widgets/candles_chart", () => ({
 const sheets: { lesson: CandlestickPatternsRecord | null | undefined; showDetected: boolean }[] =
   [];
 let closeSheet: () => void = () => {};
-vi.mock("../components/candlestick_detail_bs/candlestick_detail_bs_widget", () => ({
+vi.mock("../../components/candlestick_detail_bs/candlestick_detail_bs_widget", () => ({
   showCandlestickDetailBS: (lesson: CandlestickPatternsRecord, showDetected: boolean) => {
     sheets.push({ lesson, showDetected });
     return new Promise<void>((resolve) => {

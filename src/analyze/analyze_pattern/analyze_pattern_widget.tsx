@@ -10,6 +10,13 @@ import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { BackAppBar } from "../../components/back_app_bar";
+import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
+import {
+  isBullishType,
+  kBearishImage,
+  kBullishImage,
+  patternItemOf,
+} from "../../components/pattern/pattern_direction";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { haptic } from "../../custom_code/actions/haptic_feedback";
 import { CandlesChart } from "../../custom_code/widgets/candles_chart";
@@ -30,13 +37,6 @@ import { CircularProgress } from "../../loomwork/widgets/circular_progress";
 import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import type { DocumentReference } from "../../platform/docstore/document_reference";
-import { showCandlestickDetailBS } from "../components/candlestick_detail_bs/candlestick_detail_bs_widget";
-import {
-  isBullishType,
-  kBearishImage,
-  kBullishImage,
-  patternItemOf,
-} from "../components/pattern/pattern_direction";
 import { AnalyzePatternModel } from "./analyze_pattern_model";
 import styles from "./analyze_pattern_widget.module.css";
 

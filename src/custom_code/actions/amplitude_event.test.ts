@@ -58,6 +58,12 @@ describe("startAmplitudeEvent", () => {
     ]);
     expect(() => startAmplitudeEvent("e", { a: "1", b: "2", c: "3", d: "4" })).toThrow(/three/);
   });
+
+  it("sends a null value under its name, not as the text that would drop it", async () => {
+    startAmplitudeEvent("ad_view", { partner: "XTB", source: null });
+    await vi.waitFor(() => expect(product.tracked()).toHaveLength(1));
+    expect(product.tracked()[0]?.properties).toEqual({ partner: "XTB", source: null });
+  });
 });
 
 describe("amplitudeEvent", () => {

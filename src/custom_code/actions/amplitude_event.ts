@@ -50,11 +50,11 @@ export async function amplitudeEvent(
 
 /**
  * Starts `amplitudeEvent` with the configured key and up to three properties, without waiting
- * for it: how pages send their product events.
+ * for it: how pages send their product events. A null or absent value is sent without a value.
  */
 export function startAmplitudeEvent(
   eventName: string,
-  properties: Readonly<Record<string, string>> = {},
+  properties: Readonly<Record<string, string | null | undefined>> = {},
 ): void {
   const pairs = Object.entries(properties);
   if (pairs.length > 3) throw new RangeError(`${eventName}: at most three properties`);
@@ -62,11 +62,11 @@ export function startAmplitudeEvent(
   void amplitudeEvent(
     eventName,
     amplitudeApiKey(),
-    first?.[0] ?? "null",
-    first?.[1] ?? "null",
-    second?.[0] ?? "null",
-    second?.[1] ?? "null",
-    third?.[0] ?? "null",
-    third?.[1] ?? "null",
+    first ? first[0] : "null",
+    first ? first[1] : "null",
+    second ? second[0] : "null",
+    second ? second[1] : "null",
+    third ? third[0] : "null",
+    third ? third[1] : "null",
   );
 }

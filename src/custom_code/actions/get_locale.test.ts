@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { HttpCountryLookup, LocalCountryLookup } from "../../platform/device/country_lookup";
 import { provideServices } from "../../platform/services";
-import { getLocale } from "./get_locale";
+import { getLocale, lookUpCountry } from "./get_locale";
 
 describe("getLocale on the embedded backend", () => {
   it.each([
@@ -16,7 +16,14 @@ describe("getLocale on the embedded backend", () => {
     const fetchSpy = vi.spyOn(globalThis, "fetch");
     provideServices({ countryLookup: new LocalCountryLookup(configured, () => languages) });
     await expect(getLocale()).resolves.toBe(expected);
+    await expect(lookUpCountry()).resolves.toBe(expected === "NA" ? null : expected);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("tells Namibia from a failed lookup", async () => {
+    provideServices({ countryLookup: new LocalCountryLookup(null, () => ["en-NA"]) });
+    await expect(getLocale()).resolves.toBe("NA");
+    await expect(lookUpCountry()).resolves.toBe("NA");
   });
 
   it("reads the browser's languages by default", async () => {
@@ -47,6 +54,7 @@ describe("getLocale on the hosted backend", () => {
     fetchFn.mockImplementation(respond);
     provideServices({ countryLookup: new HttpCountryLookup(url, fetchFn) });
     await expect(getLocale()).resolves.toBe(expected);
+    await expect(lookUpCountry()).resolves.toBe(expected === "NA" ? null : expected);
     expect(fetchFn).toHaveBeenCalledWith(url, expect.objectContaining({ credentials: "omit" }));
   });
 
@@ -57,5 +65,6 @@ describe("getLocale on the hosted backend", () => {
     fetchFn.mockImplementation(answer(200, body));
     provideServices({ countryLookup: new HttpCountryLookup(url, fetchFn) });
     await expect(getLocale()).rejects.toThrow();
+    await expect(lookUpCountry()).rejects.toThrow();
   });
 });

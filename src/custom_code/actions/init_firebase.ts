@@ -1,6 +1,6 @@
-import { services } from "../../platform/services";
+import { provideServices, services } from "../../platform/services";
 
 /** Opens the configured backend; start-up runs it before any other use of its services. */
 export async function initFirebase(): Promise<void> {
-  await services.backendApp().initialize();
+  provideServices({ docStore: await services.backendApp().initialize() });
 }

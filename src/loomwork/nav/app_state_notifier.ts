@@ -1,6 +1,11 @@
 // The router's notifier of the signed-in user, the splash state and a pending sign-in redirect.
 
-import type { AuthUserState } from "../../auth/base_auth_user_provider";
+/** What the router needs of the signed-in user; the account layer's users provide it. */
+export interface AuthUserState {
+  readonly loggedIn: boolean;
+  /** The account id; null while signed out. */
+  readonly uid: string | null;
+}
 
 export class AppStateNotifier {
   private static singleton: AppStateNotifier | null = null;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { AuthUserState } from "../../auth/base_auth_user_provider";
 import { routeTable } from "../../routes";
 import { MemoryHistory } from "../../test_support/memory_history";
 import { OverlayStore } from "../overlays/overlay_store";
+import type { AuthUserState } from "./app_state_notifier";
 import { AppStateNotifier } from "./app_state_notifier";
 import {
   kTransitionInfoKey,

@@ -23,6 +23,7 @@ import { LWLocalizations } from "../internationalization";
 import { OverlayLayer } from "../overlays/overlay_host";
 import { CircularProgress } from "../widgets/circular_progress";
 import { AppStateNotifier } from "./app_state_notifier";
+import { heroTransitionRunning } from "./hero";
 import { hasFailedPageLoads, retryFailedPageLoads } from "./lazy_page";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
 import type { LWRoute, LWRouter, StackEntry } from "./router";
@@ -182,8 +183,12 @@ function keyframesFor(info: TransitionInfo): Keyframe[] {
   }
 }
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+/** Without motion, or while a hero transition animates the change of pages itself. */
+function skipPageMotion(): boolean {
+  return (
+    heroTransitionRunning() ||
+    (typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches)
+  );
 }
 
 function PageFrame({
@@ -217,7 +222,7 @@ function PageFrame({
     const element = ref.current;
     if (!enter) return;
     const duration = enter.hasTransition ? enter.duration : TransitionInfo.appDefault.duration;
-    if (!element?.animate || reducedMotion() || duration <= 0) {
+    if (!element?.animate || skipPageMotion() || duration <= 0) {
       onEntered(key);
       return;
     }
@@ -232,7 +237,7 @@ function PageFrame({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!leave) return;
-    if (!element?.animate || reducedMotion()) {
+    if (!element?.animate || skipPageMotion()) {
       leave(key);
       return;
     }

@@ -6,7 +6,7 @@ import { registerTranslationGroup } from "../internationalization";
 // Orbisan landing page
 const group8 = {
   "w2hax91a": { en: "Orbisan", es: "Orbisan", id: "Orbisan", ms: "Orbisan" },
-  "3dyrreo1": { en: "By Gildrift", es: "Por Gildrift", id: "Oleh Gildrift", ms: "Oleh Gildrift" },
+  "3dyrreo1": { en: "By Gildrift", es: "De Gildrift", id: "Oleh Gildrift", ms: "Oleh Gildrift" },
   "sb37jc8u": { en: "Get the App", es: "Descargar la app", id: "Dapatkan Aplikasi", ms: "Dapatkan Aplikasi" },
   "99pdyck5": { en: "Get yourself a free\npersonal Trading Plan\n– quick and easy", es: "Consigue gratis tu\nPlan de Trading personal\n– rápido y fácil", id: "Dapatkan Rencana Trading\npribadi secara gratis\n– cepat dan mudah", ms: "Dapatkan Pelan Dagangan\nperibadi secara percuma\n– cepat dan mudah" },
   "jy7oudav": { en: "Track your performance\nwith the user-friendly dashboards", es: "Sigue tu rendimiento\ncon paneles fáciles de usar", id: "Pantau performa Anda\ndengan dasbor yang mudah digunakan", ms: "Jejaki prestasi anda\ndengan papan pemuka mesra pengguna" },

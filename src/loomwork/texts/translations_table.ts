@@ -102,8 +102,8 @@ const group9 = {
 
 // Story page
 const group10 = {
-  "xatxiw4t": { en: "Start", es: "Empezar", id: "Mulai", ms: "Mula" },
-  "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Selesai", ms: "Selesai" },
+  "xatxiw4t": { en: "Start", es: "Comenzar", id: "Awal", ms: "Mulakan" },
+  "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Menyelesaikan", ms: "Selesai" },
   "um6303jm": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
 };
 
@@ -199,6 +199,8 @@ const group17 = {
 const group18 = {
   "f02bsxs4": { en: "Candlestick Quest", es: "Reto de velas", id: "Misi Candlestick", ms: "Misi Candlestick" },
   "rg7ywrez": { en: "Home", es: "Home", id: "Home", ms: "Home" },
+  "qm7gift1": { en: "Gift", es: "Regalo", id: "Hadiah", ms: "Hadiah" },
+  "qm7lock1": { en: "locked", es: "bloqueado", id: "terkunci", ms: "dikunci" },
 };
 
 // Quest gift page
@@ -231,6 +233,8 @@ const group20 = {
   "9pkghsnh": { en: "Study more", es: "Estudiar más", id: "Belajar lagi", ms: "Belajar lagi" },
   "bnuehyid": { en: "Prepare...", es: "Prepárate...", id: "Bersiaplah...", ms: "Bersedia..." },
   "euxcyfqq": { en: "Home", es: "Home", id: "Home", ms: "Home" },
+  "qq7nfnd1": { en: "Level not found", es: "Nivel no encontrado", id: "Level tidak ditemukan", ms: "Tahap tidak ditemui" },
+  "qq7back1": { en: "Back to the quest", es: "Volver al reto", id: "Kembali ke misi", ms: "Kembali ke misi" },
 };
 
 // Lesson sheet
@@ -270,7 +274,7 @@ const group25 = {
 
 // Partner banner
 const group26 = {
-  "62ssjx7p": { en: " with Orbisan ", es: " con Orbisan ", id: " bersama Orbisan ", ms: " bersama Orbisan " },
+  "62ssjx7p": { en: " with Orbisan ", es: "con Orbisan", id: "dengan Orbisan", ms: "dengan Orbisan" },
 };
 
 // Feedback sheet

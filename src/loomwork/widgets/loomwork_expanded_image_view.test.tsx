@@ -1,11 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import {
-  heroTransitionName,
-  LoomworkExpandedImageView,
-  shouldCloseAfterPinch,
-} from "./loomwork_expanded_image_view";
+import { heroTransitionName } from "../nav/hero";
+import { LoomworkExpandedImageView, shouldCloseAfterPinch } from "./loomwork_expanded_image_view";
 
 describe("shouldCloseAfterPinch", () => {
   it.each([

@@ -5,6 +5,7 @@ import {
   TransformComponent,
   TransformWrapper,
 } from "react-zoom-pan-pinch";
+import { heroTransitionName, withHeroTransition } from "../nav/hero";
 import { TransitionInfo, TransitionType } from "../nav/lw_parameters";
 import { getAppRouter } from "../nav/nav_helpers";
 import styles from "./widgets.module.css";
@@ -27,18 +28,6 @@ const kCloseBelowScale = 0.3;
 /** A pinch that ends below this scale of the fitted image closes the view. */
 export function shouldCloseAfterPinch(scale: number): boolean {
   return scale < kCloseBelowScale;
-}
-
-/**
- * The `view-transition-name` of a hero tag: a custom identifier made of letters, digits, "-" and
- * "_", with every other character (and "_" itself) escaped, so distinct tags stay distinct. The
- * thumbnail uses the same name.
- */
-export function heroTransitionName(tag: string): string {
-  const escaped = [...tag]
-    .map((char) => (/^[A-Za-z0-9-]$/.test(char) ? char : `_${char.codePointAt(0)?.toString(16)}_`))
-    .join("");
-  return `lw-hero-${escaped}`;
 }
 
 interface PinchGesture {
@@ -146,13 +135,21 @@ function touchAngle([a, b]: TouchPair): number {
   return Math.atan2(b.pageY - a.pageY, b.pageX - a.pageX);
 }
 
-/** Opens the image full screen as a page of its own over the current one, fading in. */
+/**
+ * Opens the image full screen as a page of its own over the current one, fading in; with a hero
+ * tag the image flies from its thumbnail (marked with `heroProps` of the same tag) and back.
+ */
 export function openExpandedImageView(
   props: Omit<LoomworkExpandedImageViewProps, "onClose">,
+  duration = 300,
 ): void {
   const router = getAppRouter();
-  router.pushPage(
-    <LoomworkExpandedImageView {...props} onClose={() => router.pop()} />,
-    new TransitionInfo(true, TransitionType.fade, 300),
+  const flies = props.heroTag !== undefined && (props.useHeroAnimation ?? true);
+  const navigate = flies ? withHeroTransition : (go: () => void) => go();
+  navigate(() =>
+    router.pushPage(
+      <LoomworkExpandedImageView {...props} onClose={() => navigate(() => router.pop())} />,
+      new TransitionInfo(true, TransitionType.fade, duration),
+    ),
   );
 }

@@ -42,6 +42,8 @@ export interface LWButtonWidgetProps {
   onPressed?: LWAction | null;
   options: LWButtonOptions;
   showLoadingIndicator?: boolean;
+  /** The id of a text that tells more about the button (why it is disabled, for example). */
+  ariaDescribedBy?: string;
 }
 
 export interface PressAction {
@@ -101,6 +103,7 @@ export function LWButtonWidget({
   onPressed,
   options,
   showLoadingIndicator = true,
+  ariaDescribedBy,
 }: LWButtonWidgetProps) {
   const { loading, press } = usePressAction(onPressed, showLoadingIndicator);
   const disabled = !onPressed;
@@ -156,6 +159,7 @@ export function LWButtonWidget({
       }}
       disabled={disabled}
       aria-busy={loading || undefined}
+      aria-describedby={ariaDescribedBy}
       // The visible label names the button; without it (hidden or replaced by the spinner) the
       // text still does.
       aria-label={hasLabel && !loading ? undefined : (text ?? undefined)}

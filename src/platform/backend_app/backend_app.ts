@@ -2,13 +2,12 @@
 
 import { DEMO_MARKER_PATH, demoContentIsFresh } from "../../demo/marker";
 import { debugPrint } from "../../loomwork/debug_log";
+import type { DocStore } from "../docstore/docstore";
 import { LocalDocStore } from "../docstore/local/local_docstore";
-import { installLocalTestHooks } from "../local_test_hooks";
-import { provideServices } from "../services";
 
-/** The backend app of the hosted services, initialised once at start-up. */
+/** The backend app of the hosted services, initialised once at start-up; gives its store. */
 export interface BackendApp {
-  initialize(): Promise<void>;
+  initialize(): Promise<DocStore>;
 }
 
 /**
@@ -17,23 +16,25 @@ export interface BackendApp {
  * refresh it in the background once it is an hour old, and load the content module only then.
  */
 export class LocalBackendApp implements BackendApp {
-  async initialize(): Promise<void> {
+  constructor(private readonly installTestHooks: () => void) {}
+
+  async initialize(): Promise<DocStore> {
     const store = await LocalDocStore.open();
-    provideServices({ docStore: store });
-    installLocalTestHooks();
+    this.installTestHooks();
     const marker = await store.doc(DEMO_MARKER_PATH).get();
-    if (demoContentIsFresh(marker)) return;
+    if (demoContentIsFresh(marker)) return store;
     const seeding = import("../../demo/seed")
       .then(({ seedDemoContent }) => seedDemoContent(store))
       .catch((error) => debugPrint(`Demo content could not be written: ${error}`));
     if (!marker.exists) await seeding;
+    return store;
   }
 }
 
 /** The hosted backend: Cloud Firestore, loaded only when configured. */
 export class FirebaseBackendApp implements BackendApp {
-  async initialize(): Promise<void> {
+  async initialize(): Promise<DocStore> {
     const { loadFirebaseDocStore } = await import("../docstore/firebase/firebase_app");
-    provideServices({ docStore: await loadFirebaseDocStore() });
+    return loadFirebaseDocStore();
   }
 }

@@ -2,9 +2,14 @@
 // answers from the configuration or the browser's language region. The hosted backend asks an
 // IP-geolocation service for the caller's public address.
 
+/** What a lookup found: a code, no code in its answer (null), or nothing because it failed. */
+export type CountryAnswer = string | null | typeof kLookupFailed;
+
+/** A lookup that could not locate the device, told apart from an answer without a code. */
+export const kLookupFailed = Symbol("country lookup failed");
+
 export interface CountryLookup {
-  /** The code; "NA" when the lookup failed; null when the answer carried no code. */
-  lookup(): Promise<string | null>;
+  lookup(): Promise<CountryAnswer>;
 }
 
 const countryCode = /^[A-Za-z]{2}$/;
@@ -19,7 +24,7 @@ export class LocalCountryLookup implements CountryLookup {
     private readonly languages: () => readonly string[] = browserLanguages,
   ) {}
 
-  async lookup(): Promise<string> {
+  async lookup(): Promise<CountryAnswer> {
     if (this.configured) return this.configured;
     for (const tag of this.languages()) {
       try {
@@ -30,7 +35,7 @@ export class LocalCountryLookup implements CountryLookup {
         // A malformed language tag names no region.
       }
     }
-    return "NA";
+    return kLookupFailed;
   }
 }
 
@@ -46,7 +51,7 @@ export class HttpCountryLookup implements CountryLookup {
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
   ) {}
 
-  async lookup(): Promise<string | null> {
+  async lookup(): Promise<CountryAnswer> {
     let response: Response;
     try {
       response = await this.fetchFn(this.url, {
@@ -56,16 +61,17 @@ export class HttpCountryLookup implements CountryLookup {
       });
     } catch {
       // Offline, or the address could not be reached: the lookup failed.
-      return "NA";
+      return kLookupFailed;
     }
-    if (response.status !== 200) return "NA";
+    if (response.status !== 200) return kLookupFailed;
     // An answer that is not JSON is an error of the location request: it reaches the caller.
     const answer: unknown = await response.json();
     if (typeof answer !== "object" || answer === null || Array.isArray(answer))
       throw new TypeError("The geolocation answer is not a JSON object");
     const fields = answer as Record<string, unknown>;
     // The common services' own ways of saying that they could not locate the address.
-    if (fields.success === false || fields.status === "fail" || fields.error === true) return "NA";
+    if (fields.success === false || fields.status === "fail" || fields.error === true)
+      return kLookupFailed;
     const code = fields.country_code ?? fields.countryCode;
     return typeof code === "string" && countryCode.test(code) ? code.toUpperCase() : null;
   }

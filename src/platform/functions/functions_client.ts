@@ -1,9 +1,6 @@
 // The callable cloud functions of the backend. Two implementations: the hosted Cloud Functions
-// (firebase/functions_firebase.ts, loaded only when configured) and a stand-in for the embedded
+// (firebase/firebase_functions.ts, loaded only when configured) and a stand-in for the embedded
 // backend that records each call and answers success.
-
-import { config } from "../../config";
-import { firebaseApp } from "../docstore/firebase/firebase_app";
 
 /** A failure reported by the functions service itself, with its code (no "functions/" prefix). */
 export class CloudCallError extends Error {
@@ -69,15 +66,4 @@ export class LazyFunctionsClient implements FunctionsClient {
     });
     return (await this.client).call(name, input, options);
   }
-}
-
-/** Cloud Functions of the configured project; the SDK arrives with the first call. */
-export function hostedFunctionsClient(): FunctionsClient {
-  return new LazyFunctionsClient(async () => {
-    const [app, { createFirebaseFunctionsClient }] = await Promise.all([
-      firebaseApp(),
-      import("./firebase/firebase_functions"),
-    ]);
-    return createFirebaseFunctionsClient({ app, emulator: config.functionsEmulator });
-  });
 }

@@ -11,7 +11,7 @@ import {
   type AuthProvider,
   type AuthService,
 } from "../auth_service";
-import type { KnownGoogleAccount } from "./google_account_chooser";
+import { chooseGoogleAccount, type KnownGoogleAccount } from "./google_account_chooser";
 
 const kDatabaseName = "gildrift-accounts";
 const kSessionKey = "current";
@@ -192,11 +192,6 @@ interface State {
 
 const signedOut: State = { account: null, token: null, signedInAt: 0 };
 
-async function defaultChooser(accounts: readonly KnownGoogleAccount[]): Promise<string | null> {
-  const { chooseGoogleAccount } = await import("./google_account_chooser");
-  return chooseGoogleAccount(accounts);
-}
-
 export class LocalAuthService implements AuthService {
   private readonly state: BehaviorSubject<State>;
   private readonly recentSignInWindowMs: number;
@@ -211,7 +206,7 @@ export class LocalAuthService implements AuthService {
     this.state = new BehaviorSubject(initial);
     this.recentSignInWindowMs = options.recentSignInWindowMs ?? kDefaultRecentSignInWindowMs;
     this.now = options.now ?? Date.now;
-    this.chooseGoogleAccount = options.chooseGoogleAccount ?? defaultChooser;
+    this.chooseGoogleAccount = options.chooseGoogleAccount ?? chooseGoogleAccount;
   }
 
   /** Opens the accounts and restores the session of the last run, if any. */

@@ -1,0 +1,270 @@
+import type { Page } from "@playwright/test";
+import { expect, screenshot, test } from "./fixtures";
+
+/** Tuesday 3 June 2025, 10:00 UTC: the market is open, London trades. */
+const kTuesday = new Date("2025-06-03T10:00:00Z");
+/** Saturday 7 June 2025, 12:30 UTC: closed for 32 hours and 30 minutes. */
+const kSaturday = new Date("2025-06-07T12:30:00Z");
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator("section[data-top]");
+
+/** The events the app logged, as its debug log tells them. */
+function loggedEvents(page: Page): string[] {
+  const events: string[] = [];
+  page.on("console", (message) => {
+    const match = /^Analytics event (\S+)/.exec(message.text());
+    if (match?.[1]) events.push(match[1]);
+  });
+  return events;
+}
+
+/** The trade tab: its cards and what they lead to. */
+class TradePage {
+  constructor(private readonly page: Page) {}
+  get top() {
+    return topPage(this.page);
+  }
+  get marketCard() {
+    return this.top.getByRole("button", { name: /^Market Hours/ });
+  }
+  get eventCard() {
+    return this.top.getByTestId("trade-event-card");
+  }
+  get lockedSheet() {
+    return this.page.getByRole("dialog", { name: "Economic Calendar" });
+  }
+  partner(card: string) {
+    return this.top.locator(`[data-partner="${card}"]`);
+  }
+  async open(at: Date) {
+    await this.page.clock.setFixedTime(at);
+    await this.page.goto("/trade");
+    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
+  }
+  /** Signs up on the e-mail page and comes back to the trade tab. */
+  async signUp(email: string) {
+    await this.page.goto("/email");
+    const form = this.page.locator('section[data-top][data-route="email"]');
+    await form.locator("input").nth(0).fill(email);
+    await form.locator("input").nth(1).fill("secret-1");
+    await form.locator("input").nth(2).fill("secret-1");
+    await form.getByRole("button", { name: "Sign up" }).tap();
+    await expect(this.page).toHaveURL(/\/candlesticsDetected$/);
+    await this.page.getByRole("navigation").getByRole("button", { name: "Trade" }).tap();
+    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
+  }
+  /** Unlocks the calendar in the signed-in user's document, as the quest's gift does. */
+  unlockCalendar() {
+    return this.page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("gildrift-docs");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const paths = await new Promise<string[]>((resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAllKeys();
+        request.onsuccess = () => resolve(request.result as string[]);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      const users = paths.filter((path) => path.startsWith("users/"));
+      if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
+      await window.gildriftTestHooks?.mergeDocument(users[0] as string, { lvl3unlocked: true });
+    });
+  }
+}
+
+test.describe("the trade tab", () => {
+  test("shows the open market with its sessions and volume on a Tuesday", async ({ page }) => {
+    const trade = new TradePage(page);
+    await trade.open(kTuesday);
+    await expect(trade.marketCard).toContainText("Session open:");
+    await expect(trade.top.getByTestId("market-sessions")).toHaveText("London");
+    // 10:00 UTC: 0.61 of the busiest hour's volume.
+    await expect(trade.top.getByTestId("market-volume")).toHaveText("Medium");
+    await expect(trade.top.locator("svg[data-bars]")).toHaveAttribute("data-bars", "2");
+    // The next event of the demo calendar, soonest first.
+    await expect(trade.eventCard).toHaveText(
+      "Economic CalendarBuilding Permits m/mCADLow impact3 hours from now",
+    );
+  });
+
+  test("counts down to the opening on a Saturday", async ({ page }) => {
+    const trade = new TradePage(page);
+    await trade.open(kSaturday);
+    await expect(trade.marketCard).toContainText("Market is closed, opens in:");
+    await expect(trade.top.getByTestId("market-countdown")).toHaveText("32 hours, 30 minutes");
+    await expect(trade.top.getByTestId("market-sessions")).toHaveCount(0);
+  });
+
+  test("offers the locked sheet to a user without the calendar, which leads to the quest", async ({
+    page,
+  }) => {
+    const events = loggedEvents(page);
+    const trade = new TradePage(page);
+    await trade.open(kTuesday);
+    await trade.eventCard.tap();
+    const sheet = trade.lockedSheet;
+    await expect(
+      sheet.getByText("Find access in one of the gift boxes from our quest"),
+    ).toBeVisible();
+    expect(events).toEqual(
+      expect.arrayContaining(["TRADE_PAGE_economicCal_ON_TAP", "economicCal_bottom_sheet"]),
+    );
+    expect(events).not.toContain("economicCal_navigate_to");
+    await sheet.getByRole("button", { name: "Take the Quest" }).tap();
+    await expect(page).toHaveURL(/\/candleQuest$/);
+    await expect(sheet).toHaveCount(0);
+    expect(events.slice(-3)).toEqual([
+      "LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA",
+      "Button_bottom_sheet",
+      "Button_navigate_to",
+    ]);
+    // Back from the quest: the hub, without the sheet.
+    await page.goBack();
+    await expect(trade.top.getByRole("heading", { name: "Trade" })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("opens the calendar for a user whose quest unlocked it", async ({ page }) => {
+    const trade = new TradePage(page);
+    await page.clock.setFixedTime(kTuesday);
+    await trade.signUp("calendar@example.com");
+    await trade.eventCard.tap();
+    await expect(trade.lockedSheet).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(trade.lockedSheet).toHaveCount(0);
+    await trade.unlockCalendar();
+    await expect(async () => {
+      await trade.eventCard.tap();
+      await expect(page).toHaveURL(/\/economicCalendar$/, { timeout: 1000 });
+    }).toPass();
+    await expect(trade.lockedSheet).toHaveCount(0);
+  });
+
+  test("opens the market hours and the partner page of a card", async ({ page }) => {
+    const events = loggedEvents(page);
+    const trade = new TradePage(page);
+    await trade.open(kTuesday);
+    await trade.marketCard.tap();
+    await expect(page).toHaveURL(/\/markethours$/);
+    await page.goBack();
+    // The browser's region is US: the Orbisan card alone.
+    await expect(trade.partner("orbisan")).toBeVisible();
+    await expect(trade.partner("xtb")).toHaveCount(0);
+    await expect(trade.partner("exness")).toHaveCount(0);
+    await trade.partner("orbisan").tap();
+    await expect(page).toHaveURL(/\/adOrbisan\?source=Trade$/);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        "TRADE_PAGE_trade_ON_INIT_STATE",
+        "trade_screen_view",
+        "trade_custom_action",
+        "trade_update_app_state",
+        "TRADE_PAGE_marketHour_ON_TAP",
+        "marketHour_navigate_to",
+        "TRADE_PAGE_orbisan_ON_TAP",
+        "orbisan_navigate_to",
+      ]),
+    );
+  });
+
+  test.describe("in Malaysia", () => {
+    test.use({ locale: "ms-MY" });
+    test("shows the XTB and Orbisan cards, and XTB's opens its page", async ({ page }) => {
+      const trade = new TradePage(page);
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/trade");
+      await expect(trade.partner("xtb")).toBeVisible();
+      await expect(trade.partner("orbisan")).toBeVisible();
+      await expect(trade.partner("exness")).toHaveCount(0);
+      await trade.partner("xtb").tap();
+      await expect(page).toHaveURL(/\/adXTB\?source=Trade$/);
+    });
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    for (const [name, at] of [
+      ["open", kTuesday],
+      ["closed", kSaturday],
+    ] as const) {
+      test(`looks right ${name} in ${colorScheme} mode`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        const trade = new TradePage(page);
+        await trade.open(at);
+        await expect(trade.eventCard).toContainText("impact");
+        await screenshot(page, `trade-${name}-${colorScheme}`);
+      });
+    }
+    test(`shows the locked sheet in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const trade = new TradePage(page);
+      await trade.open(kTuesday);
+      await trade.eventCard.tap();
+      await expect(trade.lockedSheet).toBeVisible();
+      await screenshot(page, `trade-locked-sheet-${colorScheme}`);
+    });
+  }
+});
+
+test.describe("the market-hours page", () => {
+  test.use({ timezoneId: "Asia/Kolkata" });
+
+  test("opens scrolled to now, with the session that trades at full strength", async ({ page }) => {
+    const events = loggedEvents(page);
+    await page.clock.setFixedTime(kTuesday);
+    await page.goto("/markethours");
+    const hours = topPage(page);
+    await expect(hours.getByRole("heading", { name: "Trading Sessions" })).toBeVisible();
+    await expect(
+      hours.getByRole("heading", { name: "Choose the Optimal Trading Hours for Your Timezone" }),
+    ).toBeVisible();
+    // 10:00 UTC is 15:30 in India: London (08:00-17:00 UTC) is drawn from 13:30 to 22:30.
+    const london = hours.getByRole("group", { name: "London" }).getByRole("img");
+    await expect(london).toHaveAccessibleName("London 13:30–22:30");
+    await expect(london).toHaveAttribute("data-active", "true");
+    await expect(hours.locator("[data-active]")).toHaveCount(1);
+
+    // The now line is in view, to the right of the row names, and the blocks at it take the tap.
+    const timeline = hours.getByTestId("market-hours-timeline");
+    const view = await timeline.boundingBox();
+    const now = await hours.getByTestId("market-hours-now").boundingBox();
+    if (!view || !now) throw new Error("The timeline has no box");
+    expect(now.x).toBeGreaterThan(view.x + 40);
+    expect(now.x).toBeLessThan(view.x + view.width);
+    expect(await timeline.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    const block = await london.boundingBox();
+    if (!block) throw new Error("The London block has no box");
+    const onTop = await page.evaluate(
+      ([x, y]) =>
+        document
+          .elementFromPoint(x as number, y as number)
+          ?.closest("[role=img]")
+          ?.getAttribute("aria-label"),
+      [now.x + 12, block.y + block.height / 2],
+    );
+    expect(onTop).toBe("London 13:30–22:30");
+
+    await hours.getByRole("button", { name: "Back" }).tap();
+    expect(events).toEqual(
+      expect.arrayContaining([
+        "screen_view",
+        "MARKETHOURS_markethours_ON_INIT_STATE",
+        "markethours_screen_view",
+        "MARKETHOURS_arrow_back_sharp_ICN_ON_TAP",
+        "IconButton_navigate_back",
+      ]),
+    );
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`looks right in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/markethours");
+      await expect(topPage(page).getByRole("group", { name: "Volume" })).toBeVisible();
+      await screenshot(page, `market-hours-${colorScheme}`);
+    });
+  }
+});

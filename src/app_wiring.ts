@@ -1,0 +1,17 @@
+// What the app hands to the layers under it, which may not import what lies above them: the
+// frame's "screen_view" logger and the embedded account service's chooser screen.
+
+import { logFirebaseEvent } from "./backend/analytics/analytics";
+import { setScreenViewLogger } from "./loomwork/page_state";
+import { registerGoogleAccountChooser } from "./platform/auth/local/google_account_chooser";
+
+export function wireApp(): void {
+  setScreenViewLogger((routeName) => logFirebaseEvent("screen_view", { screen_name: routeName }));
+  // A sheet of the app, loaded when first shown.
+  registerGoogleAccountChooser(async (accounts) => {
+    const { showGoogleAccountChooser } = await import(
+      "./components/google_account_chooser/google_account_chooser"
+    );
+    return showGoogleAccountChooser(accounts);
+  });
+}

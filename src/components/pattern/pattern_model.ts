@@ -1,0 +1,4 @@
+import { LoomworkModel } from "../../loomwork/model";
+
+/** The pattern card keeps nothing of its own between builds. */
+export class PatternModel extends LoomworkModel {}

@@ -1,0 +1,4 @@
+import { LoomworkPageModel } from "../../loomwork/model";
+
+/** The page holds only its unfocus node. */
+export class AdOrbisanModel extends LoomworkPageModel {}

@@ -1,0 +1,4 @@
+import { LoomworkModel } from "../../../loomwork/model";
+
+/** The sheet keeps nothing of its own. */
+export class SignINQuestModel extends LoomworkModel {}
