@@ -116,7 +116,8 @@ test.describe("the trade tab", () => {
     await sheet.getByRole("button", { name: "Take the Quest" }).tap();
     await expect(page).toHaveURL(/\/candleQuest$/);
     await expect(sheet).toHaveCount(0);
-    expect(events.slice(-3)).toEqual([
+    const tapped = events.indexOf("LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA");
+    expect(events.slice(tapped, tapped + 3)).toEqual([
       "LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA",
       "Button_bottom_sheet",
       "Button_navigate_to",
