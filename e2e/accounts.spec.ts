@@ -97,7 +97,7 @@ test("signs out and deletes the account from the learn hub's drawer", async ({ p
   await expect(page.getByRole("button", { name: "Cancel" })).toHaveCount(0);
   await expect(page.getByText("leaver@example.com")).toBeVisible();
   await page.getByRole("button", { name: "Delete profile" }).tap();
-  await page.getByRole("button", { name: "Confirm" }).tap();
+  await page.getByRole("button", { name: "Confirm", exact: true }).tap();
   await expect(page.getByTestId("learn-logo")).toBeVisible();
 
   await page.goto("/email");

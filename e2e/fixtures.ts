@@ -26,14 +26,19 @@ export async function screenshot(
 
 /**
  * Waits until the page's finite animations (transitions, drawers, sheets, fades) have ended;
- * endless ones (spinners, loading pulses) are left running.
+ * endless ones (spinners, loading pulses) are left running, paused ones standing.
  */
 export async function settle(page: import("@playwright/test").Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        // Paused ones (an action's animation waiting for its action) end only when played.
+        .filter(
+          (animation) =>
+            animation.playState !== "paused" &&
+            animation.effect?.getComputedTiming().endTime !== Infinity,
+        )
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );

@@ -6,8 +6,9 @@ class AppPage {
   get topPage() {
     return this.page.locator("section[data-top]");
   }
+  /** The page's title. */
   heading() {
-    return this.topPage.getByRole("heading");
+    return this.topPage.getByRole("heading", { level: 1 });
   }
   nav() {
     return this.page.getByRole("navigation");
@@ -153,8 +154,8 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/economicCalendar");
-  const title = page.locator("section[data-top]").getByRole("heading");
-  await expect(title).toHaveText("economicCalendar");
+  const title = page.locator("section[data-top]").getByRole("list", { name: "Economic calendar" });
+  await expect(title).toBeVisible();
   await expect
     .poll(() =>
       title.evaluate((element) => {
@@ -175,8 +176,8 @@ test("reads the document a location names from the embedded store's demo content
   page,
 }) => {
   await page.goto("/story?storyDoc=demo-story-1");
-  await expect(page.locator("section[data-top]").getByRole("heading")).toHaveText(
-    "story What is a candlestick?",
+  await expect(page.locator("section[data-top]").getByRole("heading", { level: 1 })).toHaveText(
+    "What is a candlestick?",
     { timeout: 15_000 },
   );
 });

@@ -25,6 +25,112 @@ class QuestMap {
   }
 }
 
+/** The right answer of every quiz question, by its picture and English text, from the embedded store. */
+function rightAnswers(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gildrift-docs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const answers: Record<string, string> = {};
+    for (const record of records) {
+      if (record.collectionPath !== "questCandlesticks") continue;
+      const text = (field: string) => (record.data.get(field) as Map<string, string>).get("en");
+      answers[`${record.data.get("imageQuestion")} ${text("question")}`] =
+        text("rightAnswer") ?? "";
+    }
+    return answers;
+  });
+}
+
+/** The signed-in user's document as the embedded store holds it. */
+function storedUser(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gildrift-docs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    const users = records.filter((record) => record.collectionPath === "users");
+    if (users.length !== 1) throw new Error(`${users.length} user documents`);
+    return Object.fromEntries(users[0]?.data ?? []);
+  });
+}
+
+/** Counts the embedded store's writes to user documents from now on, as another tab hears them. */
+async function countUserWrites(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const counter = window as unknown as { userWrites: number };
+    counter.userWrites = 0;
+    new BroadcastChannel("gildrift-docs").onmessage = (event: MessageEvent) => {
+      const paths = (event.data as { paths?: string[] }).paths ?? [];
+      if (paths.some((path) => path.startsWith("users/"))) counter.userWrites++;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { userWrites: number }).userWrites);
+}
+
+class QuestionsPage {
+  constructor(
+    private readonly page: Page,
+    private readonly answers: Record<string, string>,
+  ) {}
+  get top() {
+    return this.page.locator('section[data-top][data-route="candleQuestQuestions"]');
+  }
+  get card() {
+    return this.top.locator("article");
+  }
+  get next() {
+    return this.top.getByRole("button", { name: "Next" });
+  }
+  /** The right answer of the question on screen. */
+  async rightAnswer(): Promise<string> {
+    const picture = await this.card.locator("img").getAttribute("src");
+    const question = await this.card.getByRole("heading").textContent();
+    const right = this.answers[`${picture} ${question}`];
+    if (!right) throw new Error(`No known answer to "${question}" (${picture})`);
+    return right;
+  }
+  options() {
+    return this.card.getByRole("button");
+  }
+  /** Answers the question on screen, right or wrong; gives the right answer. */
+  async answer(right: boolean): Promise<string> {
+    await expect(this.options()).toHaveCount(3);
+    const rightText = await this.rightAnswer();
+    const texts = await this.options().allTextContents();
+    const pick = right ? rightText : texts.find((text) => text !== rightText);
+    if (!pick) throw new Error("No option to pick");
+    await this.card.getByRole("button", { name: pick, exact: true }).tap();
+    return rightText;
+  }
+  /** Plays a whole attempt with that many right answers first. */
+  async play(rightCount: number) {
+    for (let i = 0; i < 5; i++) {
+      await this.answer(i < rightCount);
+      await this.next.tap();
+    }
+  }
+}
+
 async function signUp(page: Page, email: string) {
   await page.goto("/email");
   const top = page.locator('section[data-top][data-route="email"]');
@@ -125,4 +231,130 @@ test.describe("the quest map", () => {
     await map.level(1).tap();
     await expect(page).toHaveURL(/\/candleQuestQuestions\?level=1&expaInitial=0&levelMax=50$/);
   });
+});
+
+test.describe("a quest attempt", () => {
+  test("level 1 plays five questions with their verdicts, credits the score and keeps it", async ({
+    page,
+  }) => {
+    await signUp(page, "quest-round@example.com");
+    const map = new QuestMap(page);
+    await map.open();
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    await map.level(1).tap();
+    await expect(questions.top.getByRole("heading", { name: "Level 1" })).toBeVisible();
+    const seen = new Set<string>();
+    for (let i = 0; i < 5; i++) {
+      seen.add((await questions.card.getAttribute("data-question-id")) ?? "");
+      // Right, wrong, right, right, wrong: the verdict names the right answer each time.
+      const right = i !== 1 && i !== 4;
+      const rightText = await questions.answer(right);
+      await expect(questions.options()).toHaveCount(1);
+      await expect(questions.card.getByText(right ? "Correct ✅" : "Wrong ❌")).toBeVisible();
+      await expect(questions.card.getByText(`${rightText} is the right answer.`)).toBeVisible();
+      await expect(questions.card.locator("img")).toHaveAttribute("src", /\/demo\/details\//);
+      await questions.next.tap();
+    }
+    expect(seen.size).toBe(5);
+    await expect(questions.top.getByText("Good job! 👍")).toBeVisible();
+    await expect(questions.top.getByText("+3")).toBeAttached();
+    await expect(questions.top.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "3");
+    await expect(questions.top.getByRole("button", { name: "Study more" })).toHaveCount(0);
+    await expect.poll(async () => (await storedUser(page)).lvl1).toBe(3);
+
+    // The points stay after a reload, and the map shows them.
+    await page.reload();
+    await map.open();
+    await expect(map.top.locator("[data-progress]").first()).toHaveAttribute(
+      "data-progress",
+      "0.06",
+    );
+  });
+
+  test("a location with a made-up level or points changes nothing stored", async ({ page }) => {
+    await signUp(page, "quest-forged@example.com");
+    await page.goto("/candleQuestQuestions?level=7&expaInitial=49&levelMax=1");
+    const top = page.locator('section[data-top][data-route="candleQuestQuestions"]');
+    await expect(top.getByText("Level not found")).toBeVisible();
+    await top.getByRole("button", { name: "Back to the quest" }).tap();
+    await expect(page).toHaveURL(/\/candleQuest$/);
+
+    await page.goto("/candleQuestQuestions?level=1&expaInitial=999&levelMax=1");
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    await questions.play(5);
+    // Five points of fifty: the level is not complete, whatever the location said.
+    await expect(questions.top.getByText("Perfect streak! 🤩")).toBeVisible();
+    await expect(questions.top.getByRole("button", { name: "Claim gift" })).toHaveCount(0);
+    await expect.poll(async () => (await storedUser(page)).lvl1).toBe(5);
+    const stored = await storedUser(page);
+    expect(stored).not.toHaveProperty("lvl2unlocked");
+    expect(Object.keys(stored).filter((key) => key.startsWith("lvl"))).toEqual(["lvl1"]);
+  });
+
+  test("the attempt that reaches 50 points unlocks level 2 and the gift in one write", async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await signUp(page, "quest-complete@example.com");
+    const map = new QuestMap(page);
+    await map.open();
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    await map.level(1).tap();
+    for (let round = 1; round < 10; round++) {
+      await questions.play(5);
+      await questions.top.getByRole("button", { name: "One more time" }).tap();
+    }
+    await expect.poll(async () => (await storedUser(page)).lvl1).toBe(45);
+    const writes = await countUserWrites(page);
+    await questions.play(5);
+    await expect(questions.top.getByText("Level completed!")).toBeVisible();
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await screenshot(page, `quest-result-completed-${colorScheme}`);
+    }
+    await page.emulateMedia({ colorScheme: "light" });
+    await expect.poll(async () => (await storedUser(page)).lvl2unlocked).toBe(true);
+    expect((await storedUser(page)).lvl1).toBe(50);
+    expect(await writes()).toBe(1);
+
+    await questions.top.getByRole("button", { name: "Claim gift" }).tap();
+    await expect(page).toHaveURL(/\/candleQuestGift\?level=1$/);
+    await map.open();
+    expect(await map.names()).toEqual([
+      "Level 1",
+      "Gift 1",
+      "Level 2",
+      "Gift 2, locked",
+      "Level 3, locked",
+      "Gift 3, locked",
+    ]);
+    await map.level(2).tap();
+    await expect(page).toHaveURL(/\/candleQuestQuestions\?level=2&expaInitial=0&levelMax=45$/);
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows a question, its verdict and a poor result in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await signUp(page, `quest-look-${colorScheme}@example.com`);
+      await page.goto("/candleQuestQuestions?level=1&expaInitial=0&levelMax=50");
+      const questions = new QuestionsPage(page, await rightAnswers(page));
+      await expect(questions.options()).toHaveCount(3);
+      await screenshot(page, `quest-question-${colorScheme}`);
+      await questions.answer(false);
+      await expect(questions.next).toBeVisible();
+      await screenshot(page, `quest-verdict-${colorScheme}`);
+      await questions.next.tap();
+      for (let i = 1; i < 5; i++) {
+        await questions.answer(i < 3);
+        await questions.next.tap();
+      }
+      await expect(questions.top.getByText("You can do better 😬")).toBeVisible();
+      await expect(questions.top.getByRole("button", { name: "Study more" })).toBeVisible();
+      await screenshot(page, `quest-result-${colorScheme}`);
+      await questions.top.getByRole("button", { name: "Study more" }).tap();
+      await expect(page).toHaveURL(/\/learn$/);
+    });
+  }
 });

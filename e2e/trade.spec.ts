@@ -116,8 +116,8 @@ test.describe("the trade tab", () => {
     await sheet.getByRole("button", { name: "Take the Quest" }).tap();
     await expect(page).toHaveURL(/\/candleQuest$/);
     await expect(sheet).toHaveCount(0);
-    const tapped = events.indexOf("LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA");
-    expect(events.slice(tapped, tapped + 3)).toEqual([
+    const pressed = events.indexOf("LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA");
+    expect(events.slice(pressed, pressed + 3)).toEqual([
       "LOCKED_CALENDAR_TAKE_THE_QUEST_BTN_ON_TA",
       "Button_bottom_sheet",
       "Button_navigate_to",
@@ -205,6 +205,86 @@ test.describe("the trade tab", () => {
       await trade.eventCard.tap();
       await expect(trade.lockedSheet).toBeVisible();
       await screenshot(page, `trade-locked-sheet-${colorScheme}`);
+    });
+  }
+});
+
+test.describe("the economic calendar", () => {
+  const cards = (page: Page) => topPage(page).getByRole("listitem");
+  const toggle = (page: Page, name: string) =>
+    topPage(page).getByRole("button", { name, exact: true });
+  /** The impacts and times of the listed events. */
+  const listed = (page: Page) =>
+    cards(page).evaluateAll((items) =>
+      items.map((item) => ({
+        impact: item.getAttribute("data-impact") ?? "",
+        at: Number(item.getAttribute("data-date")),
+      })),
+    );
+
+  test("lists the upcoming events of the filter, soonest first; the last level cannot be turned off", async ({
+    page,
+  }) => {
+    const events = loggedEvents(page);
+    await page.clock.setFixedTime(kTuesday);
+    await page.goto("/economicCalendar");
+    const calendar = topPage(page);
+    await expect(calendar.getByRole("heading", { name: "Economic calendar" })).toBeVisible();
+    await expect(calendar.getByText("Beta")).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    for (const level of ["High", "Medium", "Low"])
+      await expect(toggle(page, level)).toHaveAttribute("aria-pressed", "true");
+    const all = await listed(page);
+    expect(new Set(all.map((event) => event.impact))).toEqual(new Set(["High", "Medium", "Low"]));
+    expect(all.every((event) => event.at > kTuesday.getTime())).toBe(true);
+    expect(all.map((event) => event.at)).toEqual(
+      [...all.map((event) => event.at)].sort((a, b) => a - b),
+    );
+    // The soonest: 12:30 UTC, shown at the device's time with its countdown.
+    await expect(cards(page).first()).toContainText("Building Permits m/m");
+    await expect(cards(page).first()).toContainText("CAD");
+    await expect(cards(page).first()).toContainText("Tue, Jun 3 12:30");
+    await expect(cards(page).first()).toContainText("3 hours from now");
+
+    await toggle(page, "High").tap();
+    await expect(toggle(page, "High")).toHaveAttribute("aria-pressed", "false");
+    await expect
+      .poll(async () => new Set((await listed(page)).map((e) => e.impact)))
+      .toEqual(new Set(["Medium", "Low"]));
+    await toggle(page, "Medium").tap();
+    await expect
+      .poll(async () => new Set((await listed(page)).map((e) => e.impact)))
+      .toEqual(new Set(["Low"]));
+    const before = events.length;
+    await toggle(page, "Low").tap();
+    await expect(toggle(page, "Low")).toHaveAttribute("aria-pressed", "true");
+    expect(events.slice(before)).toEqual(["ECONOMIC_CALENDAR_Icon_5vzo75t2_ON_TAP"]);
+    await toggle(page, "High").tap();
+    await expect
+      .poll(async () => new Set((await listed(page)).map((e) => e.impact)))
+      .toEqual(new Set(["Low", "High"]));
+    expect(events.slice(before + 1)).toEqual([
+      "ECONOMIC_CALENDAR_Icon_maag1jx4_ON_TAP",
+      "Icon_update_app_state",
+    ]);
+
+    // Kept over a restart, and the hub's next event follows it.
+    await page.reload();
+    await expect(toggle(page, "Medium")).toHaveAttribute("aria-pressed", "false");
+    await expect(toggle(page, "High")).toHaveAttribute("aria-pressed", "true");
+    await toggle(page, "High").tap();
+    await expect(toggle(page, "High")).toHaveAttribute("aria-pressed", "false");
+    await page.goto("/trade");
+    await expect(topPage(page).getByTestId("trade-event-card")).toContainText("Low impact");
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`looks right in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/economicCalendar");
+      await expect(cards(page).nth(2)).toBeVisible();
+      await screenshot(page, `economic-calendar-${colorScheme}`);
     });
   }
 });

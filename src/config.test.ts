@@ -57,6 +57,11 @@ describe("readConfig", () => {
       null,
     ]);
     expect(none.webDomain).toBe("gildrift.example");
+    expect(none.storyFinishAnimationUrl).toBeNull();
+    expect(
+      readConfig({ VITE_STORY_FINISH_ANIMATION_URL: "https://cdn.example/finish.json" })
+        .storyFinishAnimationUrl,
+    ).toBe("https://cdn.example/finish.json");
     const config = readConfig({
       VITE_AMPLITUDE_API_KEY: "0123456789abcdef0123456789abcdef",
       VITE_DEVICE_COUNTRY: "my",
@@ -93,6 +98,14 @@ describe("readConfig", () => {
     [
       { VITE_SUPABASE_ANON_KEY: "anon" },
       "VITE_SUPABASE_URL and VITE_SUPABASE_ANON_KEY must be given together",
+    ],
+    [
+      { VITE_STORY_FINISH_ANIMATION_URL: "http://cdn.example/finish.json" },
+      'VITE_STORY_FINISH_ANIMATION_URL must be an https address: "http://cdn.example/finish.json"',
+    ],
+    [
+      { VITE_STORY_FINISH_ANIMATION_URL: "/assets/finish.json" },
+      'VITE_STORY_FINISH_ANIMATION_URL must be an https address: "/assets/finish.json"',
     ],
     [
       { VITE_WEB_DOMAIN: "https://gildrift.app" },

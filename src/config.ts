@@ -86,6 +86,8 @@ export interface AppConfig {
   readonly supabase: SupabaseSettings | null;
   /** The app's web domain, which the contact page copies. */
   readonly webDomain: string;
+  /** The hosted vector animation of a lesson's last slide; without it the app's own plays. */
+  readonly storyFinishAnimationUrl: string | null;
   readonly partnerLinks: PartnerLinks;
   /** The address of a landing page's picture, with "{name}" standing for the picture's name. */
   readonly partnerImageUrl: string;
@@ -222,6 +224,7 @@ export function readConfig(env: Env): AppConfig {
     problems.push(`VITE_DEVICE_COUNTRY must be a two-letter country code: "${country}"`);
 
   const geolocationUrl = httpsAddress("VITE_GEOLOCATION_URL");
+  const storyFinishAnimationUrl = httpsAddress("VITE_STORY_FINISH_ANIMATION_URL");
 
   const supabaseUrl = httpsAddress("VITE_SUPABASE_URL");
   const supabaseAnonKey = optional("VITE_SUPABASE_ANON_KEY") ?? null;
@@ -297,6 +300,7 @@ export function readConfig(env: Env): AppConfig {
     geolocationUrl,
     supabase,
     webDomain,
+    storyFinishAnimationUrl,
     partnerLinks,
     partnerImageUrl,
     xtbAwardSite,

@@ -32,7 +32,7 @@ describe("NavBarPage", () => {
     expect(selected()).toBe("Belajar");
     unmount();
     renderApp("/learn?from=link", { language: "ms" });
-    expect((await screen.findByRole("heading")).textContent).toMatch(/^Belajar/);
+    expect((await screen.findByRole("heading", { level: 1 })).textContent).toMatch(/^Belajar/);
     expect(screen.queryByRole("navigation")).toBeNull();
   });
 

@@ -7,7 +7,8 @@ import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_r
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
-import { lazyPage } from "./loomwork/nav/lazy_page";
+// Page code that failed to load can be loaded again (Retry on the failure view).
+import { lazyPage as lazy } from "./loomwork/nav/lazy_page";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
@@ -15,23 +16,28 @@ import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { NavBarPage, type TabName } from "./nav_bar_page";
 import { reportError } from "./start_up";
 
-const EntryWidget = lazyPage(() => import("./misc/entry/entry_widget"));
-const EmailWidget = lazyPage(() => import("./misc/email/email_widget"));
-const ContactUsWidget = lazyPage(() => import("./misc/contact_us/contact_us_widget"));
-const PrivacyPolicyWidget = lazyPage(() => import("./misc/privacy_policy/privacy_policy_widget"));
-const TermsWidget = lazyPage(() => import("./misc/terms/terms_widget"));
-const LearnWidget = lazyPage(() => import("./learn/learn/learn_widget"));
-const CandleQuestWidget = lazyPage(() => import("./learn/candle_quest/candle_quest_widget"));
-const AnalyzeWidget = lazyPage(() => import("./analyze/analyze/analyze_widget"));
-const AnalyzePatternWidget = lazyPage(
-  () => import("./analyze/analyze_pattern/analyze_pattern_widget"),
+const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
+const EmailWidget = lazy(() => import("./misc/email/email_widget"));
+const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget"));
+const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
+const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
+const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
+const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestQuestionsWidget = lazy(
+  () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
 );
-const TradeWidget = lazyPage(() => import("./trade/trade/trade_widget"));
-const WatchlistWidget = lazyPage(() => import("./analyze/watchlist/watchlist_widget"));
-const AlertsWidget = lazyPage(() => import("./analyze/alerts/alerts_widget"));
-const MarkethoursWidget = lazyPage(() => import("./trade/markethours/markethours_widget"));
-const AdOrbisanWidget = lazyPage(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
-const AdExnessWidget = lazyPage(() => import("./landings/ad_exness/ad_exness_widget"));
+const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
+const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
+const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
+const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
+const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
+const StoryPage = lazy(() => import("./learn/story/story_page"));
+const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
+const EconomicCalendarWidget = lazy(
+  () => import("./trade/economic_calendar/economic_calendar_widget"),
+);
+const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
+const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -89,10 +95,7 @@ export const routeTable: LWRoute = {
       name: "story",
       path: "story",
       asyncParams: { storyDoc },
-      builder: (p) => {
-        const story = p.getParam<CandlestickStoriesRecord>("storyDoc", ParamType.Document);
-        return placeholder(`story ${story?.storyTitle ?? ""}`)(p);
-      },
+      builder: (p) => page(<StoryPage params={p} />),
     },
     { name: "alerts", path: "alerts", builder: () => page(<AlertsWidget />) },
     { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },
@@ -112,7 +115,7 @@ export const routeTable: LWRoute = {
     {
       name: "economicCalendar",
       path: "economicCalendar",
-      builder: placeholder("economicCalendar"),
+      builder: () => page(<EconomicCalendarWidget />),
     },
     { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
     {
@@ -125,12 +128,10 @@ export const routeTable: LWRoute = {
       name: "candleQuestQuestions",
       path: "candleQuestQuestions",
       requireAuth: true,
-      builder: (p) => {
-        const level = p.getParam<number>("level", ParamType.int);
-        const expaInitial = p.getParam<number>("expaInitial", ParamType.int) ?? 0;
-        const levelMax = p.getParam<number>("levelMax", ParamType.int);
-        return placeholder(`candleQuestQuestions ${level} ${expaInitial} ${levelMax}`)(p);
-      },
+      // Only the level is taken from the location; its maximum and the points come from the
+      // level table and the user's document, so "expaInitial" and "levelMax" are not read.
+      builder: (p) =>
+        page(<CandleQuestQuestionsWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
   ],
 };

@@ -17,8 +17,11 @@ export function BackAppBar({
   background = "var(--lw-primary-background)",
   elevation = 2,
   end,
+  subtitle,
 }: {
   title: string;
+  /** A second line under the title, in small type; the two lines align to their start. */
+  subtitle?: string;
   /** The tap event of the back button; "IconButton_navigate_back" follows it. */
   backEvent?: string;
   /** Absent: the bar has no back button. */
@@ -52,9 +55,20 @@ export function BackAppBar({
       ) : (
         <span />
       )}
-      <h1 className={styles.title} style={theme.titleMedium}>
-        {title}
-      </h1>
+      {subtitle === undefined ? (
+        <h1 className={styles.title} style={theme.titleMedium}>
+          {title}
+        </h1>
+      ) : (
+        <hgroup className={styles.titles}>
+          <h1 className={styles.title} style={theme.titleMedium}>
+            {title}
+          </h1>
+          <p className={styles.subtitle} style={theme.bodySmall}>
+            {subtitle}
+          </p>
+        </hgroup>
+      )}
       {end !== undefined && <span className={styles.end}>{end}</span>}
     </header>
   );

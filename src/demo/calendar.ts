@@ -1,5 +1,7 @@
 // The economic calendar: a two-week rota of real releases at their usual times (UTC, daylight
-// saving left out), laid over the days around `now`, with figures that vary per day.
+// saving left out), laid over the days around `now`, with figures that vary per day. Every day of
+// the rota has a release, weekends too, so whatever day it is the calendar holds past events,
+// events of today and events of the coming days.
 
 import { Timestamp } from "../platform/docstore/docstore";
 import type { DemoDocument } from "./demo_document";
@@ -13,7 +15,7 @@ type Figure = readonly [base: number, step: number, decimals: number, suffix: st
 interface Release {
   /** 0 or 1: the week of the two-week rota. */
   readonly week: number;
-  /** 1 (Monday) to 5 (Friday). */
+  /** 1 (Monday) to 7 (Sunday). */
   readonly weekday: number;
   /** "HH:MM" in UTC. */
   readonly time: string;
@@ -66,6 +68,8 @@ const RELEASES: readonly Release[] = [
   r(0, 5, "12:30", "USD", "Average Hourly Earnings m/m", "High", [0.3, 0.1, 1, "%"]),
   r(0, 5, "12:30", "CAD", "Employment Change", "High", [22.5, 8, 1, "K"]),
   r(0, 5, "12:30", "CAD", "Unemployment Rate", "Medium", [6.1, 0.1, 1, "%"]),
+  r(0, 6, "03:00", "CNY", "Trade Balance", "Medium", [68.1, 5, 1, "B"]),
+  r(0, 7, "21:45", "NZD", "Visitor Arrivals m/m", "Low", [2.4, 1.2, 1, "%"]),
   r(1, 1, "01:30", "CNY", "CPI y/y", "Medium", [0.3, 0.2, 1, "%"]),
   r(1, 1, "06:00", "GBP", "GDP m/m", "High", [0.1, 0.2, 1, "%"]),
   r(1, 1, "06:45", "CHF", "Unemployment Rate", "Low", [2.3, 0.1, 1, "%"]),
@@ -96,6 +100,8 @@ const RELEASES: readonly Release[] = [
   r(1, 5, "10:30", "INR", "Trade Balance", "Low", [-19.1, 1.5, 1, "B"]),
   r(1, 5, "12:30", "CAD", "CPI m/m", "High", [0.3, 0.2, 1, "%"]),
   r(1, 5, "14:00", "USD", "Prelim UoM Consumer Sentiment", "Medium", [77.2, 1.5, 1, ""]),
+  r(1, 6, "09:00", "CNY", "New Loans", "Low", [1340, 120, 0, "B"]),
+  r(1, 7, "23:01", "GBP", "Rightmove HPI m/m", "Low", [0.8, 0.4, 1, "%"]),
 ];
 
 const DAY_MS = 86_400_000;

@@ -638,6 +638,24 @@ describe("economic calendar and other copy", () => {
     expect(policy?.data.copy).not.toMatch(/https?:|@/);
   });
 
+  it.each(
+    // Every day of the two-week rota, early and late in the UTC day.
+    Array.from(
+      { length: 28 },
+      (_, i) => NOW.getTime() + Math.floor(i / 2) * 86_400_000 + (i % 2 ? 13.5 : -10) * HOUR * 1000,
+    ),
+  )("holds past events, events of today and upcoming ones of every impact at %d", (at) => {
+    const now = new Date(at);
+    const dated = generateDemoContent({ now, seed: SEED })
+      .filter((d) => d.path.startsWith("economicCalendar/"))
+      .map((d) => ({ at: (d.data.date as Timestamp).toMillis(), impact: d.data.impact }));
+    const day = Math.floor(at / 86_400_000);
+    expect(dated.some((e) => e.at <= at)).toBe(true);
+    expect(dated.some((e) => Math.floor(e.at / 86_400_000) === day)).toBe(true);
+    const upcoming = new Set(dated.filter((e) => e.at > at).map((e) => e.impact));
+    for (const impact of ["High", "Medium", "Low"]) expect(upcoming.has(impact)).toBe(true);
+  });
+
   it("moves with now", () => {
     const later = generateDemoContent({
       now: new Date(NOW.getTime() + 48 * HOUR * 1000),

@@ -4,7 +4,7 @@
 import { type DocumentSnapshot, Timestamp } from "../platform/docstore/docstore";
 
 /** Bump when the generated content changes shape, so stores refresh at once. */
-export const DEMO_CONTENT_VERSION = 1;
+export const DEMO_CONTENT_VERSION = 2;
 
 export const DEMO_MARKER_PATH = "_meta/demo";
 

@@ -14,12 +14,18 @@ describe("FutureRequestManager", () => {
     expect(second).not.toHaveBeenCalled();
   });
 
-  it("keeps a failed result and does not repeat the request", async () => {
+  it("hands a failure to the callers waiting for it, then asks again on the next call", async () => {
     const cache = new FutureRequestManager<string>();
     const failing = vi.fn(() => Promise.reject(new Error("offline")));
-    await expect(cache.performRequest(failing)).rejects.toThrow("offline");
-    await expect(cache.performRequest(async () => "ok")).rejects.toThrow("offline");
+    const first = cache.performRequest(failing);
+    const waiting = cache.performRequest(async () => "not run");
+    await expect(first).rejects.toThrow("offline");
+    await expect(waiting).rejects.toThrow("offline");
+    const retry = vi.fn(async () => "ok");
+    await expect(cache.performRequest(retry)).resolves.toBe("ok");
+    await expect(cache.performRequest(async () => "again")).resolves.toBe("ok");
     expect(failing).toHaveBeenCalledTimes(1);
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it("drops the oldest key when an eleventh arrives, and nothing for a key it holds", () => {
@@ -63,6 +69,22 @@ describe("StreamRequestManager", () => {
     source.error(new Error("permission denied"));
     expect(seen).toEqual([1]);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it("starts the request anew for the next listener after an error", async () => {
+    const cache = new StreamRequestManager<number>();
+    const failed = new Subject<number>();
+    const fresh = new Subject<number>();
+    const request = vi.fn().mockReturnValueOnce(failed).mockReturnValueOnce(fresh);
+    const early: number[] = [];
+    cache.performRequest(request).subscribe((v) => early.push(v));
+    failed.error(new Error("offline"));
+    const late = firstValueFrom(cache.performRequest(request));
+    fresh.next(7);
+    await expect(late).resolves.toBe(7);
+    expect(request).toHaveBeenCalledTimes(2);
+    // The first listener stays where it was.
+    expect(early).toEqual([]);
   });
 
   it("closes the oldest source and cancels its subscription for an eleventh key", () => {

@@ -9,7 +9,10 @@ const cacheLimit = 10;
 export class FutureRequestManager<T> {
   private readonly futures = new Map<string, Promise<T>>();
 
-  /** The cached result of the key, or the result of running the request now. Failures stay cached. */
+  /**
+   * The cached result of the key, or the result of running the request now. A failure is handed
+   * to the callers waiting for it and then forgotten, so the next call asks again.
+   */
   performRequest(requestFn: () => Promise<T>, key?: string | null): Promise<T> {
     const k = key ?? defaultKey;
     if (!this.futures.has(k) && this.futures.size >= cacheLimit) {
@@ -17,10 +20,12 @@ export class FutureRequestManager<T> {
     }
     let future = this.futures.get(k);
     if (!future) {
-      future = requestFn();
-      // A cached failure is handed to every caller; it must not count as unhandled meanwhile.
-      future.catch(() => undefined);
-      this.futures.set(k, future);
+      const started = requestFn();
+      future = started;
+      started.catch(() => {
+        if (this.futures.get(k) === started) this.futures.delete(k);
+      });
+      this.futures.set(k, started);
     }
     return future;
   }
@@ -32,7 +37,8 @@ export class StreamRequestManager<T> {
 
   /**
    * A stream of the key's cached source: a new listener gets the latest value at once, then every
-   * later one. The request's errors do not reach listeners; they keep the last value they had.
+   * later one. The request's errors do not reach listeners; they keep the last value they had,
+   * and the key is forgotten, so the next listener starts the request anew.
    */
   performRequest(requestFn: () => Observable<T>, key?: string | null): Observable<T> {
     const k = key ?? defaultKey;
@@ -42,12 +48,18 @@ export class StreamRequestManager<T> {
       this.clearRequest(this.subjects.keys().next().value as string);
     const subject = new ReplaySubject<T>(1);
     this.subjects.set(k, subject);
-    this.subscriptions.set(
-      k,
-      requestFn()
-        .pipe(share())
-        .subscribe({ next: (value) => subject.next(value), error: () => undefined }),
-    );
+    const subscription = requestFn()
+      .pipe(share())
+      .subscribe({
+        next: (value) => subject.next(value),
+        error: () => {
+          if (this.subjects.get(k) !== subject) return;
+          this.subjects.delete(k);
+          this.subscriptions.delete(k);
+        },
+      });
+    // A source that failed at once has already let go of the key.
+    if (this.subjects.get(k) === subject) this.subscriptions.set(k, subscription);
     return subject.asObservable();
   }
 

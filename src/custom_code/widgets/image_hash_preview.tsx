@@ -70,7 +70,7 @@ function bitmapAddress(pixels: Uint8ClampedArray, width: number, height: number)
 }
 
 /** The address as the image element gets it: web addresses and paths of the app only. */
-function imageSource(address: string): string | null {
+export function imageSource(address: string): string | null {
   if (address === "") return null;
   try {
     const url = new URL(address, window.location.href);

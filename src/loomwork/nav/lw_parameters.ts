@@ -66,6 +66,7 @@ export type AsyncParamReader = (text: string) => Promise<unknown>;
 
 export class LWParameters {
   readonly futureParamValues: Record<string, unknown> = {};
+  #futuresSettled = false;
 
   constructor(
     readonly state: RouterState,
@@ -85,6 +86,11 @@ export class LWParameters {
     return Object.entries(this.state.allParams).some(([name, value]) =>
       this.isAsyncParam(name, value),
     );
+  }
+
+  /** Whether document parameters are still being read: their records are not there yet. */
+  get readingFutures(): boolean {
+    return this.hasFutures && !this.#futuresSettled;
   }
 
   /** Reads every document parameter at once; true when each gave a record. */
@@ -109,6 +115,8 @@ export class LWParameters {
       return results.every(Boolean);
     } catch {
       return false;
+    } finally {
+      this.#futuresSettled = true;
     }
   }
 

@@ -162,6 +162,14 @@ export class OverlayStore {
     this.notify();
   }
 
+  /** Removes the shown snack bar and every queued one. */
+  clearSnackBars(): void {
+    if (this.snackBars.length === 0) return;
+    this.snackBars = [];
+    this.clearSnackTimer();
+    this.notify();
+  }
+
   /** Closes everything at once (the host is going away): pending promises get undefined. */
   reset(): void {
     const settles = [...this.settles.values()];

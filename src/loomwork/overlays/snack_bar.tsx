@@ -18,6 +18,11 @@ export function hideCurrentSnackBar(): void {
   overlayStore.hideCurrentSnackBar();
 }
 
+/** Removes the snack bar that is showing and every one queued behind it. */
+export function clearSnackBars(): void {
+  overlayStore.clearSnackBars();
+}
+
 /** Distance from the screen's bottom edge to the top of the visible page's bottom bar, if any. */
 function bottomBarOffset(): number | null {
   for (const bar of document.querySelectorAll("[data-lw-bottom-bar]")) {

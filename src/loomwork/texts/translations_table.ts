@@ -105,6 +105,9 @@ const group10 = {
   "xatxiw4t": { en: "Start", es: "Comenzar", id: "Awal", ms: "Mulakan" },
   "41sg6x6m": { en: "Finish", es: "Finalizar", id: "Menyelesaikan", ms: "Selesai" },
   "um6303jm": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
+  "stl0c4n1": { en: "Lesson not found", es: "Lección no encontrada", id: "Pelajaran tidak ditemukan", ms: "Pelajaran tidak dijumpai" },
+  "stl0c4n2": { en: "This lesson does not exist or is no longer available.", es: "Esta lección no existe o ya no está disponible.", id: "Pelajaran ini tidak ada atau sudah tidak tersedia.", ms: "Pelajaran ini tidak wujud atau tidak lagi tersedia." },
+  "stl0c4n3": { en: "Back to lessons", es: "Volver a las lecciones", id: "Kembali ke pelajaran", ms: "Kembali ke pelajaran" },
 };
 
 // Alerts page
@@ -186,10 +189,10 @@ const group15 = {
 
 // Economic calendar page
 const group17 = {
-  "wdyztnow": { en: "Impact", es: "Impacto", id: "Dampak", ms: "Impak" },
-  "8c1c77r6": { en: "Currency", es: "Divisa", id: "Mata uang", ms: "Mata wang" },
+  "wdyztnow": { en: "Impact", es: "Impacto", id: "Dampak", ms: "Kesan" },
+  "8c1c77r6": { en: "Currency", es: "Moneda", id: "Mata Uang", ms: "Mata Wang" },
   "iws6y8cp": { en: "Previous", es: "Anterior", id: "Sebelumnya", ms: "Sebelumnya" },
-  "zkin9nay": { en: "Forecast", es: "Previsión", id: "Perkiraan", ms: "Ramalan" },
+  "zkin9nay": { en: "Forecast", es: "Pronóstico", id: "Perkiraan", ms: "Ramalan" },
   "o65wt9g1": { en: "Economic calendar", es: "Calendario económico", id: "Kalender ekonomi", ms: "Kalendar ekonomi" },
   "ohyszou4": { en: "Beta", es: "Beta", id: "Beta", ms: "Beta" },
   "w62ej11o": { en: "Home", es: "Inicio", id: "Beranda", ms: "Utama" },
@@ -312,13 +315,13 @@ const group30 = {
 
 // Locked-calendar sheet
 const group31 = {
-  "12fn0yua": { en: "Find access in one of the gift boxes from our quest", es: "Consigue el acceso en una de las cajas de regalo de nuestro reto", id: "Temukan akses di salah satu kotak hadiah dari misi kami", ms: "Dapatkan akses dalam salah satu kotak hadiah misi kami" },
+  "12fn0yua": { en: "Find access in one of the gift boxes from our quest", es: "Encuentra acceso en una de las cajas de regalo de nuestro reto", id: "Temukan akses di salah satu kotak hadiah dari quest kami", ms: "Cari akses dalam salah satu kotak hadiah dari quest kami" },
   "61070rpb": { en: "Take the Quest", es: "Empezar el reto", id: "Ikuti misi", ms: "Sertai misi" },
 };
 
 // Empty calendar list
 const group32 = {
-  "nj5uebx5": { en: "No upcoming events with this impact available this week for now", es: "Por ahora no hay eventos próximos con este impacto esta semana", id: "Untuk saat ini, belum ada peristiwa mendatang dengan dampak ini minggu ini", ms: "Buat masa ini, tiada peristiwa akan datang dengan impak ini untuk minggu ini" },
+  "nj5uebx5": { en: "No upcoming events with this impact available this week for now", es: "No hay próximos eventos disponibles por ahora", id: "Tidak ada acara mendatang yang tersedia untuk saat ini", ms: "Tiada acara akan datang tersedia buat masa ini" },
 };
 
 // Share-the-app block

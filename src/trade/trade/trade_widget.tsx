@@ -4,7 +4,7 @@
 // unlocked it, and to the locked-calendar sheet until then.
 
 import { ChevronRight, CircleCheck, Clock, Flame } from "lucide-react";
-import { useEffect, useMemo, useReducer } from "react";
+import { type ReactNode, useMemo } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { loggedIn } from "../../auth/current_user";
 import { currentUserDocument } from "../../auth/current_user_document";
@@ -33,22 +33,12 @@ import { AutoSizeText } from "../../loomwork/widgets/auto_size_text";
 import { LockedCalendarWidget } from "../components/locked_calendar/locked_calendar_widget";
 import { SkeletonEconomicTradeWidget } from "../components/skeleton_economic_trade/skeleton_economic_trade_widget";
 import { impactLook } from "../impact";
+import { useMinuteTick } from "../use_minute_tick";
 import { type PartnerCard, partnerCards } from "./partner_cards";
 import { TradeModel } from "./trade_model";
 import styles from "./trade_widget.module.css";
 
 const kOrbisanLogo = "/assets/images/logoRounded.svg";
-
-/** A count that goes up at each turn of the clock's minute while the page lives. */
-function useMinuteTick(): number {
-  const [tick, next] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each tick schedules the next one
-  useEffect(() => {
-    const timer = setTimeout(next, 60_000 - (Date.now() % 60_000));
-    return () => clearTimeout(timer);
-  }, [tick]);
-  return tick;
-}
 
 /** The soonest event after `now` whose impact is in the filter. */
 function nextEvent(now: Date, impacts: readonly string[]) {
@@ -144,7 +134,7 @@ export function TradeWidget() {
       className={styles.offer}
     />
   );
-  const partners: Record<PartnerCard, () => React.ReactNode> = {
+  const partners: Record<PartnerCard, () => ReactNode> = {
     xtb: () => (
       <>
         <div className={styles.header}>
@@ -290,24 +280,13 @@ function MarketState({ now, languageCode }: { now: Date; languageCode: string })
     );
   }
   const volume = marketVolume(now);
+  // The volume's three levels read like the impact levels.
   const level =
     volume >= 0.7
-      ? {
-          bars: 3,
-          color: theme.secondary,
-          word: { en: "High", es: "Alto", id: "Tinggi", ms: "Tinggi" },
-        }
+      ? { bars: 3, color: theme.secondary, word: impactLook("High").word }
       : volume > 0.5
-        ? {
-            bars: 2,
-            color: theme.tertiary,
-            word: { en: "Medium", es: "Medio", id: "Sedang", ms: "Sederhana" },
-          }
-        : {
-            bars: 1,
-            color: theme.alternate,
-            word: { en: "Low", es: "Bajo", id: "Rendah", ms: "Rendah" },
-          };
+        ? { bars: 2, color: theme.tertiary, word: impactLook("Medium").word }
+        : { bars: 1, color: theme.alternate, word: impactLook("Low").word };
   return (
     <>
       <span className={styles.wrap} style={theme.bodyMedium}>

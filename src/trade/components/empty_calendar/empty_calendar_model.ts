@@ -1,0 +1,3 @@
+import { LoomworkModel } from "../../../loomwork/model";
+
+export class EmptyCalendarModel extends LoomworkModel {}
