@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly owner: string | null;
   /** Closed: its promise has settled and it plays its exit; the view removes it afterwards. */
   readonly closing: boolean;
+  /** Holds a history step for an overlay drawn elsewhere (the page's drawer); draws nothing. */
+  readonly stepOnly: boolean;
   /** The element that had the focus when the overlay opened; it gets the focus back. */
   readonly returnFocus: Element | null;
   /** Draws the overlay; zIndex places it above the entries below it. */
@@ -78,14 +80,20 @@ export class OverlayStore {
     this.activeOwner = owner;
   }
 
-  open<T>(render: OverlayEntry["render"]): { id: number; closed: Promise<T | undefined> } {
+  open<T>(
+    render: OverlayEntry["render"],
+    { stepOnly = false }: { stepOnly?: boolean } = {},
+  ): { id: number; closed: Promise<T | undefined> } {
     const id = this.nextId++;
     const closed = new Promise<T | undefined>((resolve, reject) => {
       this.settles.set(id, { resolve: resolve as (value: unknown) => void, reject });
     });
     const returnFocus = typeof document === "undefined" ? null : document.activeElement;
     const owner = this.ownerSource?.() ?? null;
-    this.entries = [...this.entries, { id, owner, closing: false, returnFocus, render }];
+    this.entries = [
+      ...this.entries,
+      { id, owner, stepOnly, closing: false, returnFocus, render },
+    ];
     this.notify();
     return { id, closed };
   }
@@ -183,7 +191,7 @@ export class OverlayStore {
 
   private topOpen(): OverlayEntry | undefined {
     return this.entries.findLast(
-      (e) => !e.closing && (e.owner === null || e.owner === this.activeOwner),
+      (e) => !e.closing && !e.stepOnly && (e.owner === null || e.owner === this.activeOwner),
     );
   }
 
