@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { showDialog } from "./dialog";
-import { LWDrawer, useDrawerHandle } from "./drawer";
 import { MemoryHistory } from "../../test_support/memory_history";
 import { AppStateNotifier } from "../nav/app_state_notifier";
 import { LWRouter } from "../nav/router";
+import { showDialog } from "./dialog";
+import { LWDrawer, useDrawerHandle } from "./drawer";
 import { OverlayHost } from "./overlay_host";
 
 /** A page with a drawer: its "more" button opens it, its link closes it first. */

@@ -90,10 +90,7 @@ export class OverlayStore {
     });
     const returnFocus = typeof document === "undefined" ? null : document.activeElement;
     const owner = this.ownerSource?.() ?? null;
-    this.entries = [
-      ...this.entries,
-      { id, owner, stepOnly, closing: false, returnFocus, render },
-    ];
+    this.entries = [...this.entries, { id, owner, stepOnly, closing: false, returnFocus, render }];
     this.notify();
     return { id, closed };
   }
