@@ -135,15 +135,15 @@ test.describe("overlays belong to the page that opened them", () => {
   test("the back gesture closes the learn hub's drawer, and the hub stays", async ({ page }) => {
     await page.goto("/learn");
     await page.getByRole("button", { name: "More" }).tap();
-    const menu = page.getByRole("dialog", { name: "Menu" });
-    await expect(menu.getByRole("button", { name: "Contact us" })).toBeVisible();
+    const contact = page.getByRole("button", { name: "Contact us" });
+    await expect(contact).toBeVisible();
     await page.goBack();
-    await expect(menu).toHaveCount(0);
+    await expect(contact).toHaveCount(0);
     await expect(page).toHaveURL(/\/learn$/);
     await settle(page);
     expect(await routeAt(page)).toBe("learn");
     await page.getByRole("button", { name: "More" }).tap();
-    await expect(menu.getByRole("button", { name: "Contact us" })).toBeVisible();
+    await expect(contact).toBeVisible();
   });
 
   test("a page opened by a link while the sheet is open covers it", async ({ page }) => {
