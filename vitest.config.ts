@@ -9,6 +9,9 @@ export default defineConfig({
     // Those run against the Firestore emulator, in their own stage.
     exclude: ["**/node_modules/**", "**/*.firebase.test.ts"],
     setupFiles: ["src/test_setup.ts"],
+    // The setup's afterEach (unmount, then fail on React's warnings) runs first, right after the
+    // test, before a file's own hooks give data still on its way time to arrive.
+    sequence: { hooks: "list" },
     restoreMocks: true,
   },
 });

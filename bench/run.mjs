@@ -3,7 +3,8 @@
 // the JavaScript it loads (gzipped), the first paint (the splash spinner) and the mark the app
 // sets in the first frame after the navigation bar's labels were painted (they wait for the 1 s
 // splash); then a feed page read from 10,000 stored patterns; the analyze tab: navigation to its
-// first five pattern cards drawn, and the memory after scrolling through 50 cards; and the pattern
+// first five pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on
+// a warm start: navigation to its lessons row and cheat sheet drawn; and the pattern
 // page's chart of 200 candles from its mount to its first drawn frame. Prints figures next to
 // their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
@@ -265,6 +266,52 @@ async function measureAnalyze(browser) {
 }
 
 /**
+ * The learn tab on a warm start at 4× CPU: the time from navigation to the frame that shows the
+ * lessons row and the cheat sheet (the 1 s splash included), and how long after the navigation
+ * bar's labels that frame comes.
+ */
+async function measureLearn(browser) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector("[data-story-path]")) return;
+      if (!document.querySelector('[data-testid="cheat-sheet"] [data-pattern-key]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => performance.mark("learn-drawn"));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  // The first start seeds the store; the runs below are later starts.
+  await page.goto(`${origin}/learn`);
+  await page.waitForFunction(() => performance.getEntriesByName("learn-drawn").length > 0, null, {
+    timeout: 60_000,
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const drawn = [];
+  const afterLabels = [];
+  for (let i = 0; i < runs; i++) {
+    await page.reload();
+    await page.waitForFunction(
+      () =>
+        performance.getEntriesByName("learn-drawn").length > 0 &&
+        performance.getEntriesByName("labels-painted").length > 0,
+      null,
+      { timeout: 60_000 },
+    );
+    const [learn, labels] = await page.evaluate(() => [
+      performance.getEntriesByName("learn-drawn")[0].startTime,
+      performance.getEntriesByName("labels-painted")[0].startTime,
+    ]);
+    drawn.push(learn);
+    afterLabels.push(learn - labels);
+  }
+  await context.close();
+  return { drawn: median(drawn), afterLabels: median(afterLabels) };
+}
+
+/**
  * Runs in the page: stores copies of the 15M detections of the default watchlist, as the embedded
  * store keeps its records (the app reads them after the next reload).
  */
@@ -312,6 +359,7 @@ try {
   for (let i = 0; i < runs; i++) results.push(await measure(browser));
   const feed = await measureFeedPage(browser);
   const analyze = await measureAnalyze(browser);
+  const learn = await measureLearn(browser);
   // Last: it replaces the app's server with the bench pages' one.
   const chart = await measureChart(browser);
   await browser.close();
@@ -331,6 +379,9 @@ try {
   );
   console.log(
     `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
+  );
+  console.log(
+    `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   budget: shell within 1000 ms of the splash's end   ${learn.drawn - 1000 <= 1000 ? "ok" : "OVER"}`,
   );
   console.log(
     `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${chart.warm <= 50 ? "ok" : "OVER"}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,

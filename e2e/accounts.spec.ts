@@ -1,26 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-
-class EmailPage {
-  constructor(private readonly page: Page) {}
-  get top() {
-    return this.page.locator('section[data-top][data-route="email"]');
-  }
-  field(index: number) {
-    return this.top.locator("input").nth(index);
-  }
-  async signUp(email: string, password: string, repeat = password) {
-    await this.field(0).fill(email);
-    await this.field(1).fill(password);
-    await this.field(2).fill(repeat);
-    await this.top.getByRole("button", { name: "Sign up" }).tap();
-  }
-  async signIn(email: string, password: string) {
-    await this.field(3).fill(email);
-    await this.field(4).fill(password);
-    await this.top.getByRole("button", { name: "Sign in" }).tap();
-  }
-}
+import { topPage } from "./pages/app_page";
+import { EmailPage } from "./pages/email_page";
 
 test.describe("e-mail accounts on the embedded backend", () => {
   for (const colorScheme of ["light", "dark"] as const) {
@@ -66,9 +46,27 @@ test.describe("e-mail accounts on the embedded backend", () => {
   });
 });
 
+test("a password mismatch replaces the snack bar shown, as a sign-in error does", async ({
+  page,
+}) => {
+  const email = new EmailPage(page);
+  await page.clock.install();
+  await page.goto("/email");
+  await email.signIn("nobody@example.com", "wrong");
+  const bar = page.getByRole("status");
+  await expect(bar).toHaveText(/^Error: /);
+  // With time standing still the error's own four seconds never end.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await email.signUp("nobody@example.com", "secret-1", "secret-2");
+  await expect(bar).toHaveText("Passwords don't match!");
+  await screenshot(page, "email-mismatch");
+  await email.signIn("nobody@example.com", "wrong");
+  await expect(bar).toHaveText(/^Error: /);
+});
+
 test("signs out and deletes the account from the learn hub's drawer", async ({ page }) => {
   const email = new EmailPage(page);
-  const learn = page.locator('section[data-top][data-route="learn"]');
+  const learn = topPage(page, "learn");
   const openDrawer = async () => {
     await page.goto("/learn");
     await learn.getByRole("button", { name: "More" }).tap();

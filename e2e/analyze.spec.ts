@@ -1,134 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
+import { AnalyzePage } from "./pages/analyze_page";
+import { topPage } from "./pages/app_page";
+import { storeAppState } from "./storage";
 
-const defaultWatchlist = ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"];
 const tabs = [
   ["15M", "15min"],
   ["1H", "1h"],
   ["4H", "4h"],
   ["1D", "1day"],
 ] as const;
-
-interface StoredPattern {
-  path: string;
-  symbol: string;
-  timeframe: string;
-  seconds: number;
-}
-
-/** The analyze tab, its lists and the detections stored behind them. */
-class AnalyzePage {
-  constructor(private readonly page: Page) {}
-
-  get signInSheet() {
-    return this.page.getByRole("dialog", { name: "Sign in" });
-  }
-  /** Opens the tab; a signed-out user is offered the sign-in sheet, which is put away unless kept. */
-  async open({ keepSignInSheet = false } = {}) {
-    await this.page.goto("/candlesticsDetected");
-    // The sheet hides the page from assistive technology once it is up.
-    await expect(
-      this.page.getByRole("heading", { name: "Analyze Patterns", includeHidden: true }),
-    ).toBeVisible();
-    if (keepSignInSheet) return;
-    await expect(this.signInSheet).toBeVisible();
-    await this.page.keyboard.press("Escape");
-    await expect(this.signInSheet).toHaveCount(0);
-  }
-  tab(label: string) {
-    return this.page.getByRole("tab", { name: label });
-  }
-  list(timeframe: string) {
-    return this.page.locator(`[role="tabpanel"][data-timeframe="${timeframe}"]`);
-  }
-  cards(timeframe: string) {
-    return this.list(timeframe).locator("[data-pattern-path]");
-  }
-  listState(timeframe: string) {
-    return this.list(timeframe).locator("[data-list-state]").first();
-  }
-  async cardPaths(timeframe: string): Promise<string[]> {
-    return this.cards(timeframe).evaluateAll((cards) =>
-      cards.map((card) => card.getAttribute("data-pattern-path") ?? ""),
-    );
-  }
-  /** Scrolls the list to its end until it has read its last page. */
-  async scrollToEnd(timeframe: string) {
-    await expect(async () => {
-      await this.list(timeframe).evaluate((list) => list.scrollTo(0, list.scrollHeight));
-      await expect(this.listState(timeframe)).toHaveAttribute("data-list-state", "complete", {
-        timeout: 500,
-      });
-    }).toPass();
-  }
-
-  /** Every stored detection, read from the embedded store's database. */
-  storedPatterns(): Promise<StoredPattern[]> {
-    return this.page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("gildrift-docs");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const records = await new Promise<
-        { path: string; collectionPath: string; data: Map<string, unknown> }[]
-      >((resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return records
-        .filter((record) => record.collectionPath === "patterns")
-        .map((record) => ({
-          path: record.path,
-          symbol: record.data.get("symbol") as string,
-          timeframe: record.data.get("timeframe") as string,
-          seconds: (record.data.get("timestamp") as { seconds: number }).seconds,
-        }));
-    });
-  }
-
-  /** The paths a list must show: its timeframe and symbols, newest first, ties by path. */
-  async expectedPaths(timeframe: string, symbols = defaultWatchlist): Promise<string[]> {
-    return (await this.storedPatterns())
-      .filter((p) => p.timeframe === timeframe && symbols.includes(p.symbol))
-      .sort((a, b) => b.seconds - a.seconds || (a.path < b.path ? 1 : -1))
-      .map((p) => p.path);
-  }
-
-  /** Stores an app-state value the way the app does, encrypted with its own key. */
-  storeAppState(key: string, value: string) {
-    return this.page.evaluate(
-      async ({ key, value }) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open("gildrift-secure");
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const cryptoKey = await new Promise<CryptoKey>((resolve) => {
-          const request = db.transaction("keys").objectStore("keys").get("app-state");
-          request.onsuccess = () => resolve(request.result);
-        });
-        const encoder = new TextEncoder();
-        const iv = crypto.getRandomValues(new Uint8Array(12));
-        const data = await crypto.subtle.encrypt(
-          { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
-          cryptoKey,
-          encoder.encode(value),
-        );
-        await new Promise((resolve, reject) => {
-          const tx = db.transaction("values", "readwrite");
-          tx.objectStore("values").put({ iv, data }, key);
-          tx.oncomplete = resolve;
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      { key, value },
-    );
-  }
-}
 
 /** A one-finger swipe from right to left, as a phone's touch screen reports it. */
 async function swipeLeft(page: Page, y: number, fromX: number, toX: number) {
@@ -192,7 +73,7 @@ test.describe("the analyze tab", () => {
     await analyze.open();
     await expect(analyze.cards("15min").first()).toBeVisible();
     // A symbol the demo content has no detections of.
-    await analyze.storeAppState("lw_filterSymbols", "GBP/JPY");
+    await storeAppState(page, "filterSymbols", "GBP/JPY");
     await page.reload();
     await expect(analyze.listState("15min")).toHaveAttribute("data-list-state", "empty");
     await expect(analyze.cards("15min")).toHaveCount(0);
@@ -245,7 +126,7 @@ test.describe("the analyze tab", () => {
     await expect(sheet).toHaveCount(0);
     // Alerts are on for the watchlist's symbols in every timeframe: on the page that opened, and
     // in the user's document after a reload.
-    const alerts = page.locator('section[data-top][data-route="alerts"]');
+    const alerts = topPage(page, "alerts");
     const chosen = [
       "15min",
       "1h",

@@ -43,3 +43,43 @@ export async function settle(page: import("@playwright/test").Page): Promise<voi
     ),
   );
 }
+
+/**
+ * The contrast ratio (1 to 21) between an element's text colour and what lies behind it: the
+ * backgrounds of the element and its ancestors, composited down to the first opaque one.
+ */
+export async function textContrast(locator: import("@playwright/test").Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    type Rgba = [number, number, number, number];
+    const parse = (text: string): Rgba => {
+      const parts = text.match(/[\d.]+/g)?.map(Number) ?? [];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (top: Rgba, below: Rgba): Rgba => {
+      const alpha = top[3] + below[3] * (1 - top[3]);
+      if (alpha === 0) return [0, 0, 0, 0];
+      const mix = (a: number, b: number) => (a * top[3] + b * below[3] * (1 - top[3])) / alpha;
+      return [mix(top[0], below[0]), mix(top[1], below[1]), mix(top[2], below[2]), alpha];
+    };
+    const layers: Rgba[] = [];
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const layer = parse(getComputedStyle(node).backgroundColor);
+      layers.push(layer);
+      if (layer[3] === 1) break;
+    }
+    const background = layers.reduceRight<Rgba>(
+      (below, top) => over(top, below),
+      [255, 255, 255, 1],
+    );
+    const text = over(parse(getComputedStyle(element).color), background);
+    const luminance = ([r, g, b]: Rgba) => {
+      const channel = (value: number) => {
+        const c = value / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const [a, b] = [luminance(text), luminance(background)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}

@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 
@@ -22,6 +23,37 @@ function watchEvents(page: Page): Logged {
       logged.product.push({ name: product[1], properties: JSON.parse(product[2] ?? "{}") });
   });
   return logged;
+}
+
+/**
+ * The names of the shared elements that have flown in view transitions since now, read from the
+ * transitions' own animations.
+ */
+function watchHeroFlights(page: Page): () => Promise<string[]> {
+  const started = page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { heroFlights: Set<string> }).heroFlights = seen;
+    const look = () => {
+      for (const animation of document.getAnimations()) {
+        const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? "";
+        const name = /^::view-transition-group\((.+)\)$/.exec(pseudo)?.[1];
+        if (name && name !== "root") seen.add(name);
+      }
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  return async () => {
+    await started;
+    return page.evaluate(() => [
+      ...(window as unknown as { heroFlights: Set<string> }).heroFlights,
+    ]);
+  };
+}
+
+/** Waits until no view transition runs. */
+async function viewTransitionsDone(page: Page) {
+  await page.waitForFunction(() => !document.documentElement.matches(":active-view-transition"));
 }
 
 /** The learn tab, with the embedded backend's hooks in place. */
@@ -54,10 +86,10 @@ async function servePartnerLinks(
   await page.evaluate((values) => window.gildriftTestHooks?.setPartnerLinks(values), links);
 }
 
-/** Taps the button and gives the window it opened, once loaded. */
+/** Taps the (first) button of that name and gives the window it opened, once loaded. */
 async function tapForNewWindow(page: Page, context: BrowserContext, name: string) {
   const opened = context.waitForEvent("page");
-  await top(page).getByRole("button", { name }).tap();
+  await top(page).getByRole("button", { name }).first().tap();
   const popup = await opened;
   await popup.waitForLoadState();
   return popup;
@@ -97,6 +129,20 @@ const landings: Landing[] = [
     tapEvents: ["AD_EXNESS_PAGE_OPEN_ACCOUNT_BTN_ON_TAP", "Button_ad_click", "Button_launch_u_r_l"],
     element: "Only button",
     lastText: "Never trade with money you can't afford to lose!",
+  },
+  {
+    route: "adXTB",
+    title: "XTB",
+    partner: "XTB",
+    button: "Start Trading with XTB",
+    link: "xtb",
+    tapEvents: [
+      "AD_X_T_B_START_TRADING_WITH_X_T_B_BTN_ON",
+      "Button_ad_click",
+      "Button_InternationalENG",
+    ],
+    element: "Upper Button",
+    lastText: "Do not trade with the funds you can't afford to lose.",
   },
 ];
 
@@ -171,12 +217,25 @@ for (const landing of landings) {
     });
 
     for (const colorScheme of ["light", "dark"] as const) {
-      test(`shows the whole page in ${colorScheme} mode`, async ({ page }) => {
+      test(`shows the whole page in ${colorScheme} mode, readable and named`, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await page.goto(`/${landing.route}?source=Trade`);
         const last = top(page).getByText(landing.lastText);
         await expect(last).toBeAttached();
         await screenshot(page, `${landing.route}-${colorScheme}`);
+        const audit = await new AxeBuilder({ page }).include("section[data-top]").analyze();
+        expect(audit.violations.map((v) => `${v.id}: ${v.nodes[0]?.html}`)).toEqual([]);
+        // Then screen by screen down to the end.
+        const scroller = top(page);
+        for (let screen = 1; screen <= 4; screen++) {
+          const moved = await scroller.evaluate((element) => {
+            const before = element.scrollTop;
+            element.scrollBy(0, 700);
+            return element.scrollTop !== before;
+          });
+          if (!moved) break;
+          await screenshot(page, `${landing.route}-${screen}-${colorScheme}`);
+        }
         await last.scrollIntoViewIfNeeded();
         await screenshot(page, `${landing.route}-end-${colorScheme}`);
       });
@@ -189,4 +248,149 @@ test("the Orbisan cards play their animations while on screen", async ({ page })
   const cards = top(page).locator("[data-animation]");
   await expect(cards).toHaveCount(5);
   await expect(cards.first().locator("svg")).toBeAttached();
+});
+
+/** The trade tab, which stores the device's country as it opens. */
+async function openTrade(page: Page) {
+  await page.goto("/trade");
+  await expect(top(page).getByRole("heading", { name: "Trade" })).toBeVisible();
+  await page.waitForFunction(() => window.gildriftTestHooks !== undefined);
+}
+
+const fromCards = [
+  {
+    locale: "en-US",
+    card: "orbisan",
+    route: "adOrbisan",
+    partner: "Orbisan",
+    flights: ["lw-hero-orbisanLogo", "lw-hero-orbisanHero"],
+  },
+  {
+    locale: "en-ZA",
+    card: "exness",
+    route: "adExness",
+    partner: "Exness",
+    flights: ["lw-hero-banner"],
+  },
+  { locale: "pl-PL", card: "xtb", route: "adXTB", partner: "XTB", flights: [] },
+];
+
+for (const { locale, card, route, partner, flights } of fromCards) {
+  test.describe(`on a device in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`the trade hub's ${card} card opens its landing page with the source "Trade"`, async ({
+      page,
+    }) => {
+      const logged = watchEvents(page);
+      await openTrade(page);
+      const flown = watchHeroFlights(page);
+      await top(page).locator(`[data-partner="${card}"]`).tap();
+      await expect(top(page)).toHaveAttribute("data-route", route);
+      await expect
+        .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+        .toEqual([{ name: "ad_view", properties: { partner, source: "Trade" } }]);
+      expect(logged.events).toEqual(
+        expect.arrayContaining([
+          `TRADE_PAGE_${card}_ON_TAP`,
+          initEvents[route],
+          `${route}_ad_view`,
+        ]),
+      );
+      // The card's pictures fly into the page's.
+      for (const name of flights) await expect.poll(flown).toContain(name);
+      await viewTransitionsDone(page);
+
+      // And back again.
+      const flownBack = watchHeroFlights(page);
+      await top(page).getByRole("button", { name: "Back" }).tap();
+      await expect(top(page)).toHaveAttribute("data-route", "trade");
+      await expect(top(page).locator(`[data-partner="${card}"]`)).toBeVisible();
+      for (const name of flights) await expect.poll(flownBack).toContain(name);
+    });
+  });
+}
+
+test('the learn hub\'s banner opens the Orbisan page with the source "Learn"', async ({ page }) => {
+  const logged = watchEvents(page);
+  await page.goto("/learn");
+  const banner = top(page).getByRole("button", { name: /with Orbisan/ });
+  await banner.scrollIntoViewIfNeeded();
+  const flown = watchHeroFlights(page);
+  await banner.tap();
+  await expect(top(page)).toHaveAttribute("data-route", "adOrbisan");
+  await expect
+    .poll(() => logged.product.filter((e) => e.name === "ad_view"))
+    .toEqual([{ name: "ad_view", properties: { partner: "Orbisan", source: "Learn" } }]);
+  expect(logged.events).toEqual(
+    expect.arrayContaining([
+      "BANNER_ORBISAN_bannerOrbisan_ON_TAP",
+      initEvents.adOrbisan,
+      "adOrbisan_ad_view",
+    ]),
+  );
+  // The banner's logo flies into the page's.
+  await expect.poll(flown).toContain("lw-hero-orbisanLogo");
+  await viewTransitionsDone(page);
+});
+
+test.describe("the XTB landing page in Poland", () => {
+  test.use({ locale: "pl-PL" });
+
+  test("leads to the Polish link from either button", async ({ page, context }) => {
+    const logged = watchEvents(page);
+    await openTrade(page);
+    await servePartnerLinks(page, context, {
+      xtb: "https://127.0.0.1:9/international",
+      xtbPL: "https://127.0.0.1:9/poland",
+    });
+    await top(page).locator('[data-partner="xtb"]').tap();
+    const lower = top(page).getByRole("button", { name: "Start Trading with XTB" }).last();
+    await lower.scrollIntoViewIfNeeded();
+    logged.events.length = 0;
+    const opened = context.waitForEvent("page");
+    await lower.tap();
+    const popup = await opened;
+    await expect(popup.getByRole("heading")).toHaveText("/poland");
+    expect(logged.events).toEqual([
+      "AD_X_T_B_START_TRADING_WITH_X_T_B_BTN_ON",
+      "Button_ad_click",
+      "Button_Polish",
+    ]);
+    await expect
+      .poll(() => logged.product.find((e) => e.name === "ad_click")?.properties)
+      .toEqual({ partner: "XTB", source: "Trade", element: "Bottom Button" });
+  });
+});
+
+test("the XTB platform pictures open full screen and close again", async ({ page }) => {
+  const logged = watchEvents(page);
+  await page.goto("/adXTB?source=Trade");
+  const landing = top(page);
+  const flights = watchHeroFlights(page);
+  await landing.getByRole("button", { name: "xStation on a phone, full screen" }).tap();
+  await expect(top(page).getByRole("button", { name: "Close" })).toBeVisible();
+  // The picture flies from its place into the full-screen view.
+  await expect.poll(() => flights()).toContain("lw-hero-imageTag2");
+  await viewTransitionsDone(page);
+  expect(logged.events).toEqual(
+    expect.arrayContaining(["AD_X_T_B_PAGE_Image_0vhc5qp5_ON_TAP", "Image_expand_image"]),
+  );
+  await screenshot(page, "adXTB-phone-picture");
+  await top(page).getByRole("button", { name: "Close" }).tap();
+  await expect(top(page)).toHaveAttribute("data-route", "adXTB");
+  await viewTransitionsDone(page);
+  await expect(top(page).getByRole("heading", { level: 1 })).toHaveText("XTB");
+});
+
+test("the XTB awards stay in English in every language", async ({ browser }) => {
+  const context = await browser.newContext({ locale: "es-ES" });
+  const page = await context.newPage();
+  await page.goto("/adXTB");
+  const landing = top(page);
+  await expect(landing.getByText("Best Broker for Forex and CFDs")).toBeAttached();
+  await expect(landing.getByText("Best Forex Broker")).toBeAttached();
+  await expect(landing.getByText("brokerranking.example 2023")).toBeAttached();
+  await expect(landing.getByRole("button", { name: "Empieza a operar con XTB" })).toHaveCount(2);
+  await context.close();
 });

@@ -1,6 +1,69 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 
+/**
+ * Stores an app-state value as the app does: encrypted with the app's own key, the key name bound
+ * to it. The app reads it at its next start.
+ */
+async function storeAppStateValue(page: Page, name: string, value: string): Promise<void> {
+  await page.evaluate(
+    async ({ key, text }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open("gildrift-secure");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const read = <T>(store: string, id: string) =>
+        new Promise<T>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).get(id);
+          request.onsuccess = () => resolve(request.result as T);
+          request.onerror = () => reject(request.error);
+        });
+      const cryptoKey = await read<CryptoKey>("keys", "app-state");
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const encoder = new TextEncoder();
+      const data = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+        cryptoKey,
+        encoder.encode(text),
+      );
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction("values", "readwrite");
+        transaction.objectStore("values").put({ iv, data }, key);
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { key: `lw_${name}`, text: value },
+  );
+}
+
+/** The stored `forms` documents of the embedded store. */
+function storedForms(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("gildrift-docs");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
+      (resolve, reject) => {
+        const request = db.transaction("documents").objectStore("documents").getAll();
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      },
+    );
+    db.close();
+    return records
+      .filter((record) => record.collectionPath === "forms")
+      .map((record) => {
+        const data = Object.fromEntries(record.data);
+        return { ...data, timestamp: typeof data.timestamp };
+      });
+  });
+}
+
 /** The learn tab of a first start, and what it is made of. */
 class LearnHub {
   constructor(private readonly page: Page) {}
@@ -52,6 +115,19 @@ test.describe("learn hub", () => {
     // The banner takes the tap and leads to the partner's page with its source.
     await hub.banner.tap();
     await expect(page).toHaveURL(/\/adOrbisan\?source=Learn$/);
+  });
+
+  test("the system back gesture does not leave the hub", async ({ page }) => {
+    const hub = new LearnHub(page);
+    await hub.open();
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/learn$/);
+    await expect(hub.lessons).toBeVisible();
+    await expect(page.getByRole("button", { name: "Learn", exact: true })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
   });
 
   test("the Start Quest button opens the quest map", async ({ page }) => {
@@ -236,4 +312,74 @@ test.describe("lesson viewer", () => {
       await screenshot(page, `lesson-finish-${colorScheme}`);
     });
   }
+});
+
+test.describe("feedback sheet", () => {
+  test("comes once the quest has made the user askable, until an answer; a no stores the text", async ({
+    page,
+  }) => {
+    const hub = new LearnHub(page);
+    const sheet = page.getByRole("dialog", { name: "Feedback" });
+    await hub.open();
+    await expect(sheet).toHaveCount(0);
+    await storeAppStateValue(page, "isAskableForFeedback", "true");
+
+    // Closed with its cross, it comes again at the next opening.
+    await page.reload();
+    await expect(sheet.getByRole("heading", { name: "Do you like our app?" })).toBeVisible();
+    await sheet.getByRole("button", { name: "Close" }).tap();
+    await expect(sheet).toHaveCount(0);
+    expect(await storedForms(page)).toEqual([]);
+
+    await page.reload();
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "Not really" }).tap();
+    await expect(sheet.getByRole("heading", { name: "Help us improve it 🙏" })).toBeVisible();
+    await sheet.getByLabel("Your feedback").fill("More lessons on wicks, please");
+    await sheet.getByRole("button", { name: "Submit" }).tap();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText("Thank you!");
+    await expect
+      .poll(() => storedForms(page))
+      .toEqual([{ feedback: "More lessons on wicks, please", timestamp: "object" }]);
+
+    // Answered, it is not offered again.
+    await page.reload();
+    await expect(hub.cheatSheet).toBeVisible();
+    await page.getByRole("button", { name: "More" }).tap();
+    await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows its question and its form in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const hub = new LearnHub(page);
+      const sheet = page.getByRole("dialog", { name: "Feedback" });
+      await hub.open();
+      await storeAppStateValue(page, "isAskableForFeedback", "true");
+      await page.reload();
+      await expect(sheet.getByRole("button", { name: "Yes I like it!" })).toBeVisible();
+      await screenshot(page, `feedback-question-${colorScheme}`);
+      await sheet.getByRole("button", { name: "Not really" }).tap();
+      await sheet.getByLabel("Your feedback").fill("Clearer pictures");
+      await screenshot(page, `feedback-form-${colorScheme}`);
+    });
+  }
+
+  test("a yes closes the sheet and is not asked again", async ({ page }) => {
+    const hub = new LearnHub(page);
+    const sheet = page.getByRole("dialog", { name: "Feedback" });
+    await hub.open();
+    await storeAppStateValue(page, "isAskableForFeedback", "true");
+    await page.reload();
+    await sheet.getByRole("button", { name: "Yes I like it!" }).tap();
+    await expect(sheet).toHaveCount(0);
+    expect(await storedForms(page)).toEqual([]);
+    await page.reload();
+    await expect(hub.cheatSheet).toBeVisible();
+    await page.getByRole("button", { name: "More" }).tap();
+    await expect(page.getByRole("button", { name: "Contact us" })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  });
 });

@@ -1,32 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-
-class AppPage {
-  constructor(private readonly page: Page) {}
-  get topPage() {
-    return this.page.locator("section[data-top]");
-  }
-  /** The page's title. */
-  heading() {
-    return this.topPage.getByRole("heading", { level: 1 });
-  }
-  nav() {
-    return this.page.getByRole("navigation");
-  }
-  tab(name: string) {
-    return this.nav().getByRole("button", { name });
-  }
-  /** The page's heading element: a page created anew draws a new one, a rebuild keeps it. */
-  headingElement() {
-    return this.heading().elementHandle();
-  }
-  background() {
-    return this.page.evaluate(
-      () =>
-        getComputedStyle(document.querySelector("section[data-top]") as Element).backgroundColor,
-    );
-  }
-}
+import { AppPage, topPage } from "./pages/app_page";
 
 test.describe("start and routes", () => {
   test("shows the spinner, then the entry page, then the learn tab to a signed-out user", async ({
@@ -35,7 +8,7 @@ test.describe("start and routes", () => {
     await page.goto("/");
     const app = new AppPage(page);
     await expect(page.getByRole("progressbar")).toBeVisible();
-    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(topPage(page, "_initialize")).toBeVisible();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await expect(app.nav()).toHaveCount(0);
     await screenshot(page, "entry");
@@ -82,11 +55,11 @@ test.describe("start and routes", () => {
     await page.goto("/alerts");
     await expect(app.topPage.getByRole("heading", { level: 1 })).toHaveText("Alert Settings");
     await app.topPage.getByRole("button", { name: "Back" }).tap();
-    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(topPage(page, "_initialize")).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
+    // The learn hub refuses the system back gesture.
     await page.goBack();
-    await expect(page).toHaveURL(/\/$/);
-    await page.goForward();
+    await expect(page).toHaveURL(/\/learn$/);
     await expect(app.tab("Learn")).toHaveAttribute("aria-current", "page");
   });
 
@@ -94,7 +67,7 @@ test.describe("start and routes", () => {
     page,
   }) => {
     await page.goto("/nowhere");
-    await expect(page.locator('section[data-top][data-route="_unmatched"]')).toBeVisible();
+    await expect(topPage(page, "_unmatched")).toBeVisible();
     await expect(page).toHaveURL(/\/nowhere$/);
     await expect(page).toHaveURL(/\/learn$/);
     await page.goto("/link?request_ip_version=4");
@@ -154,7 +127,7 @@ test.describe("languages", () => {
 
 test("plays a page's load animation to its end state", async ({ page }) => {
   await page.goto("/economicCalendar");
-  const title = page.locator("section[data-top]").getByRole("list", { name: "Economic calendar" });
+  const title = topPage(page).getByRole("list", { name: "Economic calendar" });
   await expect(title).toBeVisible();
   await expect
     .poll(() =>
@@ -176,7 +149,7 @@ test("reads the document a location names from the embedded store's demo content
   page,
 }) => {
   await page.goto("/story?storyDoc=demo-story-1");
-  await expect(page.locator("section[data-top]").getByRole("heading", { level: 1 })).toHaveText(
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText(
     "What is a candlestick?",
     { timeout: 15_000 },
   );

@@ -1,51 +1,8 @@
-import type { Page } from "@playwright/test";
-import { DEFAULT_DEMO_SEED, DEFAULT_PATTERN_COUNT, generatePatterns } from "../src/demo/generate";
 import { lessonName } from "../src/demo/lessons";
-import type { Timestamp } from "../src/platform/docstore/docstore";
 import { expect, screenshot, test } from "./fixtures";
-
-// The demo detections as the embedded store is seeded with them: ids, keys and symbols do not
-// depend on the time, so they name the same documents as in the browser.
-const detections = generatePatterns(DEFAULT_PATTERN_COUNT, DEFAULT_DEMO_SEED, new Date()).map(
-  ({ path, data }) => ({
-    id: path.split("/")[1] as string,
-    symbol: data.symbol as string,
-    timeframe: data.timeframe as string,
-    pattern: data.pattern as string,
-    time: (data.timestamp as Timestamp).toMillis(),
-  }),
-);
-
-/** The first demo detection of the key, and the newest one of that key. */
-function demoPattern(key: string) {
-  const ofKey = detections.filter((d) => d.pattern === key);
-  const first = ofKey[0];
-  if (!first) throw new Error(`No demo detection of ${key}`);
-  const newest = ofKey.reduce((a, b) => (b.time > a.time ? b : a));
-  return { ...first, newest };
-}
-
-/** Waits until every animation that ends (fades, the sheet's slide) has ended. */
-
-class PatternPage {
-  constructor(private readonly page: Page) {}
-  open(parameter: string) {
-    return this.page.goto(`/analyzePattern?pattern=${encodeURIComponent(parameter)}`);
-  }
-  get top() {
-    return this.page.locator('section[data-top][data-route="analyzePattern"]');
-  }
-  get bar() {
-    return this.top.locator("header");
-  }
-  lessonButton(name: string) {
-    return this.top.getByRole("button", { name });
-  }
-  /** The lesson sheet; the feed offers a signed-out user the sign-in sheet, which is not it. */
-  get sheet() {
-    return this.page.getByRole("dialog").filter({ hasNot: this.page.getByTestId("sign-in-bell") });
-  }
-}
+import { topPage } from "./pages/app_page";
+import { demoPattern, PatternPage } from "./pages/pattern_page";
+import { changeStoredDocument } from "./storage";
 
 test.describe("pattern page", () => {
   const bearish = demoPattern("hanging_man");
@@ -162,7 +119,38 @@ test.describe("pattern page", () => {
       await expect(pattern.top.getByText(bearish.symbol, { exact: true })).toHaveCount(0);
       await screenshot(page, `pattern-page-not-found-${shot}`);
       await pattern.top.getByRole("button", { name: "Go back" }).tap();
-      await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+      await expect(topPage(page, "_initialize")).toBeVisible();
     });
   }
+
+  test("shows the not-found state for a stored document that fails its checks, with a way back", async ({
+    page,
+  }) => {
+    const messages: string[] = [];
+    page.on("console", (message) => messages.push(message.text()));
+    await page.goto("/learn");
+    await expect(page.getByRole("navigation")).toBeVisible();
+    await changeStoredDocument(page, `patterns/${bearish.id}`, { symbol: 42 });
+
+    const pattern = new PatternPage(page);
+    await pattern.open(bearish.id);
+    await expect(pattern.top.getByRole("heading", { name: "Pattern not found" })).toBeVisible();
+    await expect(pattern.top.getByRole("progressbar")).toHaveCount(0);
+    expect(messages.some((m) => m.includes(`Error serializing doc patterns/${bearish.id}`))).toBe(
+      true,
+    );
+    const back = pattern.top.getByRole("button", { name: "Go back" });
+    // What takes the tap at the button's middle is the button itself, not a layer above it.
+    expect(
+      await back.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && button.contains(hit);
+      }),
+    ).toBe(true);
+    await screenshot(page, "pattern-page-not-found-unreadable");
+    await back.click();
+    await expect(topPage(page, "_initialize")).toBeVisible();
+    await expect(pattern.top).toHaveCount(0);
+  });
 });

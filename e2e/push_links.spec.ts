@@ -1,12 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-const top = (page: Page) => page.locator("section[data-top]");
+import { topPage } from "./pages/app_page";
 
 /** The app on the learn tab, with the embedded backend's hooks in place. */
 async function openLearn(page: Page) {
   await page.goto("/learn");
-  await expect(top(page)).toHaveAttribute("data-route", "learn");
+  await expect(topPage(page)).toHaveAttribute("data-route", "learn");
   await page.waitForFunction(() => window.gildriftTestHooks !== undefined);
 }
 
@@ -18,13 +17,13 @@ test.describe("opened push messages and links", () => {
       window.gildriftTestHooks?.deliverPushMessage(message);
       window.gildriftTestHooks?.deliverPushMessage(message);
     }, opened);
-    await expect(top(page)).toHaveAttribute("data-route", "terms");
+    await expect(topPage(page)).toHaveAttribute("data-route", "terms");
     await page.evaluate((message) => window.gildriftTestHooks?.deliverPushMessage(message), opened);
     await expect(page.locator('section[data-route="terms"]')).toHaveCount(1);
 
     // One page over the learn tab: back shows the tab again.
-    await top(page).getByRole("button", { name: "Back" }).tap();
-    await expect(top(page)).toHaveAttribute("data-route", "learn");
+    await topPage(page).getByRole("button", { name: "Back" }).tap();
+    await expect(topPage(page)).toHaveAttribute("data-route", "learn");
     await expect(page).toHaveURL(/\/learn$/);
   });
 
@@ -33,7 +32,7 @@ test.describe("opened push messages and links", () => {
     await page.evaluate(() =>
       window.gildriftTestHooks?.deliverLink(`${window.location.origin}/contactUs`),
     );
-    await expect(top(page)).toHaveAttribute("data-route", "contactUs");
+    await expect(topPage(page)).toHaveAttribute("data-route", "contactUs");
     await expect(page).toHaveURL(/\/contactUs$/);
   });
 });

@@ -1,126 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-
-/** A value of the persisted app state, decrypted in the page with the app's own key. */
-function storedAppState(page: Page, field: string): Promise<string | null> {
-  return page.evaluate(async (key) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gildrift-secure");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const get = <T>(store: string, id: string) =>
-      new Promise<T | undefined>((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store).get(id);
-        request.onsuccess = () => resolve(request.result as T | undefined);
-        request.onerror = () => reject(request.error);
-      });
-    const cryptoKey = await get<CryptoKey>("keys", "app-state");
-    const stored = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>("values", key);
-    db.close();
-    if (!cryptoKey || !stored) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: stored.iv, additionalData: new TextEncoder().encode(key) },
-      cryptoKey,
-      stored.data,
-    );
-    return new TextDecoder().decode(plain);
-  }, `lw_${field}`);
-}
-
-type StoredDocument = { path: string; data: Record<string, unknown> };
-
-/** The documents of a collection as the embedded store holds them. */
-function storedDocuments(page: Page, collection: string): Promise<StoredDocument[]> {
-  return page.evaluate(async (collectionPath) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gildrift-docs");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ path: string; collectionPath: string; data: unknown }[]>(
-      (resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    return records
-      .filter((record) => record.collectionPath === collectionPath)
-      .map((record) => ({
-        path: record.path,
-        data: Object.fromEntries(record.data as Map<string, unknown>),
-      }));
-  }, collection);
-}
-
-class WatchlistPage {
-  constructor(private readonly page: Page) {}
-  get top() {
-    return this.page.locator('section[data-top][data-route="watchlist"]');
-  }
-  chip(symbol: string) {
-    return this.top.getByRole("button", { name: symbol, exact: true });
-  }
-  chosen() {
-    return this.top.locator('button[aria-pressed="true"]');
-  }
-  get confirm() {
-    return this.top.getByRole("button", { name: "Confirm choice" });
-  }
-  get refused() {
-    return this.top.getByRole("button", { name: "Select from 1 to 10 symbols" });
-  }
-  async open() {
-    await this.page.goto("/watchlist");
-    await expect(this.top.getByRole("heading", { name: "Edit Watchlist" })).toBeVisible();
-    // The groups' first reports have run once the stored choice shows.
-    await expect(this.chosen()).toHaveCount(7);
-  }
-}
-
-class RequestDialog {
-  constructor(private readonly page: Page) {}
-  get dialog() {
-    return this.page.getByRole("dialog", { name: "Request new symbols" });
-  }
-  get field() {
-    return this.dialog.getByLabel("Your message");
-  }
-  async open(watchlist: WatchlistPage) {
-    await watchlist.top.getByRole("button", { name: "Request new symbols" }).tap();
-    await expect(this.dialog).toBeVisible();
-  }
-  submit() {
-    return this.dialog.getByRole("button", { name: "Submit" }).tap();
-  }
-}
-
-class AlertsPage {
-  constructor(private readonly page: Page) {}
-  get top() {
-    return this.page.locator('section[data-top][data-route="alerts"]');
-  }
-  get switch() {
-    return this.top.getByRole("switch");
-  }
-  chip(label: string) {
-    return this.top.getByRole("button", { name: label, exact: true });
-  }
-  async open() {
-    await this.page.goto("/alerts");
-    await expect(this.top.getByRole("heading", { name: "Alert Settings" })).toBeVisible();
-  }
-}
+import { AlertsPage } from "./pages/alerts_page";
+import { EmailPage } from "./pages/email_page";
+import { RequestDialog, WatchlistPage } from "./pages/watchlist_page";
+import { storedAppState, storedDocuments } from "./storage";
 
 async function signUp(page: Page, email: string) {
   await page.goto("/email");
-  const top = page.locator('section[data-top][data-route="email"]');
-  await top.locator("input").nth(0).fill(email);
-  await top.locator("input").nth(1).fill("secret-1");
-  await top.locator("input").nth(2).fill("secret-1");
-  await top.getByRole("button", { name: "Sign up" }).tap();
+  await new EmailPage(page).signUp(email, "secret-1");
   await expect(page).toHaveURL(/\/candlesticsDetected$/);
 }
 

@@ -1,7 +1,5 @@
-import type { Page } from "@playwright/test";
-import { expect, screenshot, test } from "./fixtures";
-
-const top = (page: Page, route: string) => page.locator(`section[data-top][data-route="${route}"]`);
+import { expect, screenshot, settle, test, textContrast } from "./fixtures";
+import { topPage } from "./pages/app_page";
 
 const pages = [
   { route: "contactUs", title: "Contact us", text: "Drop a line here" },
@@ -19,8 +17,8 @@ test.describe("contact, privacy-policy and terms pages", () => {
       test(`shows the ${route} page in ${colorScheme} mode`, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await page.goto(`/${route}`);
-        await expect(top(page, route).getByRole("heading")).toHaveText(title);
-        await expect(top(page, route).getByText(text)).toBeVisible();
+        await expect(topPage(page, route).getByRole("heading")).toHaveText(title);
+        await expect(topPage(page, route).getByText(text)).toBeVisible();
         await screenshot(page, `${route}-${colorScheme}`);
       });
     }
@@ -30,32 +28,41 @@ test.describe("contact, privacy-policy and terms pages", () => {
     page,
   }) => {
     await page.goto("/privacyPolicy");
-    const body = top(page, "privacyPolicy").locator("p");
+    const body = topPage(page, "privacyPolicy").locator("p");
     await expect(body).toContainText("Gildrift teaches candlestick patterns");
     await expect(body).toContainText("Your account");
     expect(await body.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe("pre-wrap");
-    await expect(top(page, "privacyPolicy").getByRole("progressbar")).toHaveCount(0);
-    await top(page, "privacyPolicy").getByRole("button", { name: "Back" }).tap();
-    await expect(page.locator('section[data-top][data-route="_initialize"]')).toBeVisible();
+    await expect(topPage(page, "privacyPolicy").getByRole("progressbar")).toHaveCount(0);
+    await topPage(page, "privacyPolicy").getByRole("button", { name: "Back" }).tap();
+    await expect(topPage(page, "_initialize")).toBeVisible();
   });
 
   test("shows the whole terms text in one column", async ({ page }) => {
     await page.goto("/terms");
-    const texts = top(page, "terms").locator("p");
+    const texts = topPage(page, "terms").locator("p");
     await expect(texts).toHaveCount(3);
     await expect(texts.nth(2)).toContainText("These Terms and Conditions govern");
     await expect(texts.nth(2)).toContainText("Gildrift");
   });
 
-  test("copies the shown address and confirms it", async ({ page, context }) => {
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.goto("/contactUs");
-    const row = top(page, "contactUs").getByRole("button").filter({ hasText: "@" });
-    const address = (await row.innerText()).trim();
-    expect(address).toContain("@");
-    await row.tap();
-    await expect(page.getByText("Copied to clipboard")).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
-    await screenshot(page, "contactUs-copied");
-  });
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`copies the shown address and confirms it in a readable bar in ${colorScheme} mode`, async ({
+      page,
+      context,
+    }) => {
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      await page.emulateMedia({ colorScheme });
+      await page.goto("/contactUs");
+      const row = topPage(page, "contactUs").getByRole("button").filter({ hasText: "@" });
+      const address = (await row.innerText()).trim();
+      expect(address).toContain("@");
+      await row.tap();
+      const bar = page.getByRole("status");
+      await expect(bar).toHaveText("Copied to clipboard");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(address);
+      await settle(page);
+      expect(await textContrast(page.getByText("Copied to clipboard"))).toBeGreaterThan(4.5);
+      await screenshot(page, `contactUs-copied-${colorScheme}`);
+    });
+  }
 });

@@ -161,6 +161,8 @@ describe("forms", () => {
     ["feedback, signed in", "alice", () => ({ feedback: "Nice app", timestamp: now() })],
     ["both texts", null, () => ({ requestSymbol: "SPX", feedback: "Please", timestamp: now() })],
     ["a text of 2000 characters", null, () => ({ feedback: longest, timestamp: now() })],
+    // The feedback sheet stores the field as typed, an empty one too.
+    ["an empty feedback, signed out", null, () => ({ feedback: "", timestamp: now() })],
   ])("accepts %s", async (_, uid, data) => {
     await assertSucceeds(as(uid).collection("forms").add(data()));
   });
@@ -177,6 +179,7 @@ describe("forms", () => {
     ["no timestamp", () => ({ feedback: "Hi" })],
     ["no text", () => ({ timestamp: now() })],
     ["a text of 2001 characters", () => ({ requestSymbol: long, timestamp: now() })],
+    ["a feedback of 2001 characters", () => ({ feedback: long, timestamp: now() })],
     ["a number for a text", () => ({ feedback: 42, timestamp: now() })],
     ["a list for a text", () => ({ requestSymbol: ["SPX"], timestamp: now() })],
   ])("refuses a form with %s", async (_, data) => {

@@ -5,9 +5,9 @@
 
 import { useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
+import { defaultPatternItems, defaultRegLocales } from "./app_state_data";
 import { PatternStruct } from "./backend/schema/structs/pattern_struct";
 import { TestAnsweredStruct } from "./backend/schema/structs/test_answered_struct";
-import { config } from "./config";
 import { debugPrint } from "./loomwork/debug_log";
 import { FutureRequestManager, StreamRequestManager } from "./loomwork/request_manager";
 import { SecureStoreExtensions } from "./loomwork/secure_store_extensions";
@@ -18,202 +18,115 @@ import { services } from "./platform/services";
 
 type Items = readonly string[];
 
-// key, name, where, number of candles, Spanish name (absent: null), type, has a picture
-const defaultPatternRows: readonly [
-  string,
-  string,
-  string,
-  number,
-  string | null,
-  string,
-  boolean,
-][] = [
-  [
-    "inverted_hammer",
-    "Inverted Hammer",
-    "The last candlestick",
-    1,
-    "Martillo Invertido",
-    "Bullish",
-    true,
-  ],
-  ["doji_star", "Doji Star", "The last candlestick", 1, "Estrella Doji", "Neutral", false],
-  [
-    "bearish_harami",
-    "Bearish Harami",
-    "Two last candlesticks",
-    2,
-    "Harami Bajista",
-    "Bearish",
-    true,
-  ],
-  [
-    "bullish_harami",
-    "Bullish Harami",
-    "Two last candlesticks",
-    2,
-    "Harami Alcista",
-    "Bullish",
-    true,
-  ],
-  [
-    "dark_cloud_cover",
-    "Dark Cloud Cover",
-    "Two last candlesticks",
-    2,
-    "Cubierta de Nube Oscura",
-    "Bearish",
-    true,
-  ],
-  ["doji", "Doji", "The last candlestick", 1, "Doji", "Neutral", false],
-  ["dragonfly_doji", "Dragonfly Doji", "The last candlestick", 1, "Doji Libélula", "Bullish", true],
-  ["hanging_man", "Hanging Man", "The last candlestick", 1, "Hombre Colgante", "Bearish", true],
-  ["gravestone_doji", "Gravestone Doji", "The last candlestick", 1, "Doji Lápida", "Bearish", true],
-  [
-    "bearish_engulfing",
-    "Bearish Engulfing",
-    "The last candlestick",
-    2,
-    "Envuelto Bajista",
-    "Bearish",
-    true,
-  ],
-  [
-    "bullish_engulfing",
-    "Bullish Engulfing",
-    "Two last candlesticks",
-    2,
-    "Envuelto Alcista",
-    "Bullish",
-    true,
-  ],
-  ["hammer", "Hammer", "The last candlestick", 1, "Martillo", "Bullish", true],
-  [
-    "morning_star",
-    "Morning Star",
-    "Three last candlesticks",
-    3,
-    "Estrella Matutina",
-    "Bullish",
-    true,
-  ],
-  [
-    "morning_star_doji",
-    "Morning Star Doji",
-    "Three last candlesticks",
-    3,
-    "Estrella de la Mañana Doji",
-    "Bullish",
-    true,
-  ],
-  ["piercing_pattern", "Piercing", "Two last candlesticks", 2, "Penetrante", "Bullish", true],
-  ["star", "Star", "The last candlestick", 1, "Estrella", "Neutral", false],
-  ["shooting_star", "Shooting Star", "The last candlestick", 1, "Estrella Fugaz", "Bearish", true],
-  ["tweezer_top", "Tweezer Top", "Two last candlesticks", 2, "Cima de Pinzas", "Bearish", true],
-  [
-    "tweezer_bottom",
-    "Tweezer Bottom",
-    "Two last candlesticks",
-    2,
-    "Fondo de Pinzas",
-    "Bullish",
-    true,
-  ],
-  [
-    "three_black_crows",
-    "Three Black Crows",
-    "Three last candlesticks",
-    3,
-    "Tres Cuervos Negros",
-    "Bearish",
-    true,
-  ],
-  [
-    "three_white_soldiers",
-    "Three White Soldiers",
-    "Three last candlesticks",
-    3,
-    "Tres Soldados Blancos",
-    "Bullish",
-    false,
-  ],
-  ["evening_star", "Evening Star", "Three last candlesticks", 3, null, "Bearish", true],
-  [
-    "evening_star_doji",
-    "Evening Star Doji",
-    "Three last candlesticks",
-    3,
-    "Estrella de la Tarde Doji",
-    "Bearish",
-    true,
-  ],
-];
-
-/** The default pattern items, built like stored ones: from their serialisable maps. */
-function defaultPatternItems(): PatternStruct[] {
-  return defaultPatternRows.map(([key, name, where, candles, nameES, type, hasImage]) =>
-    PatternStruct.fromSerializableMap({
-      key,
-      name,
-      where,
-      numberOfCandles: String(candles),
-      nameES,
-      type,
-      image: hasImage ? config.patternImageUrl.replaceAll("{key}", key) : null,
-    }),
-  );
+/** How a kind of value is stored and read back; a load of null leaves the field as it is. */
+interface Kind<T> {
+  load(store: SecureStoreExtensions, key: string): Promise<T | null>;
+  save(store: SecureStoreExtensions, key: string, value: T): Promise<void>;
 }
 
-const defaultRegLocales: Items = [
-  "AT",
-  "BE",
-  "BG",
-  "HR",
-  "CY",
-  "CZ",
-  "DK",
-  "EE",
-  "FI",
-  "FR",
-  "DE",
-  "GR",
-  "HU",
-  "IE",
-  "IT",
-  "LV",
-  "LT",
-  "LU",
-  "MT",
-  "NL",
-  "PL",
-  "PT",
-  "RO",
-  "SK",
-  "SI",
-  "ES",
-  "SE",
-  "US",
-  "UK",
-  "CA",
-  "AU",
-  "MY",
-  "SG",
-];
+const text: Kind<string> = {
+  load: (store, key) => store.getString(key),
+  save: (store, key, value) => store.setString(key, value),
+};
+/** A flag never stored loads as false, whatever its default. */
+const flag: Kind<boolean> = {
+  load: (store, key) => store.getBool(key),
+  save: (store, key, value) => store.setBool(key, value),
+};
+const wholeNumber: Kind<number> = {
+  load: (store, key) => store.getInt(key),
+  save: (store, key, value) => store.setInt(key, value),
+};
+const realNumber: Kind<number> = {
+  load: (store, key) => store.getDouble(key),
+  save: (store, key, value) => store.setDouble(key, value),
+};
+const texts: Kind<Items> = {
+  load: (store, key) => store.getStringList(key),
+  save: (store, key, value) => store.setStringList(key, value),
+};
+const references: Kind<readonly DocumentReference[]> = {
+  load: async (store, key) =>
+    (await store.getStringList(key))
+      ?.map((path) => StringDocRef.ref(path))
+      .filter((ref) => ref !== null) ?? null,
+  save: (store, key, value) =>
+    store.setStringList(
+      key,
+      value.map((ref) => ref.path),
+    ),
+};
 
-export const defaults = {
-  candleQuizStrike: 0,
-  deviceLocale: "US",
-  uuid: "",
-  filterSymbols: ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"] as Items,
-  timeframe: "1day",
-  watchlistFX: ["EUR/USD", "USD/JPY", "XAU/USD"] as Items,
-  watchlistCrypto: ["BTC/USD", "ETH/USD"] as Items,
-  watchlistIndices: ["SPX", "NSEI"] as Items,
-  regLocales: defaultRegLocales,
-  impactFilter: ["High", "Medium", "Low"] as Items,
-} as const;
+/** A stored list of structures, leaving out (and reporting) each element that fails. */
+function structures<T extends { serialize(): string }>(
+  build: (map: Readonly<Record<string, unknown>>) => T,
+): Kind<readonly T[]> {
+  return {
+    async load(store, key) {
+      const list = await store.getStringList(key);
+      if (!list) return null;
+      const items: T[] = [];
+      for (const json of list) {
+        try {
+          const map: unknown = JSON.parse(json);
+          if (typeof map !== "object" || map === null || Array.isArray(map))
+            throw new TypeError("not a JSON object");
+          items.push(build(map as Record<string, unknown>));
+        } catch (error) {
+          debugPrint(`Can't decode persisted data type. Error: ${error}.`);
+        }
+      }
+      return items;
+    },
+    save: (store, key, value) =>
+      store.setStringList(
+        key,
+        value.map((item) => item.serialize()),
+      ),
+  };
+}
 
-const key = (field: string) => `lw_${field}`;
+interface Field<T> {
+  readonly kind: Kind<T>;
+  readonly initial: T;
+}
+const field = <T>(kind: Kind<T>, initial: T): Field<T> => ({ kind, initial });
+
+/** The persisted fields, in the order in which they are loaded. */
+const fields = {
+  candleQuizStrike: field(realNumber, 0),
+  deviceLocale: field(text, "US"),
+  uuid: field(text, ""),
+  patternItems: field(structures(PatternStruct.fromSerializableMap), defaultPatternItems()),
+  filterSymbols: field(texts, ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"]),
+  timeframe: field(text, "1day"),
+  watchlistFX: field(texts, ["EUR/USD", "USD/JPY", "XAU/USD"]),
+  watchlistCrypto: field(texts, ["BTC/USD", "ETH/USD"]),
+  watchlistIndices: field(texts, ["SPX", "NSEI"]),
+  regLocales: field(texts, defaultRegLocales),
+  onboarded: field(flag, false),
+  storyRead: field(references, []),
+  sessionNo: field(wholeNumber, 0),
+  gaveFeedback: field(flag, false),
+  testsAnswered: field(structures(TestAnsweredStruct.fromSerializableMap), []),
+  isAskableForFeedback: field(flag, false),
+  isDarkMode: field(flag, true),
+  alertsGifted: field(flag, false),
+  impactFilter: field(texts, ["High", "Medium", "Low"]),
+  answeredQuestQuestions: field(texts, []),
+};
+
+type Fields = typeof fields;
+type FieldName = keyof Fields;
+type Values = { [K in FieldName]: Fields[K] extends Field<infer T> ? T : never };
+const fieldNames = Object.keys(fields) as FieldName[];
+
+/** Every field's value before anything is loaded. */
+export const defaults: Readonly<Values> = Object.fromEntries(
+  fieldNames.map((name) => [name, fields[name].initial]),
+) as Values;
+
+const key = (name: FieldName) => `lw_${name}`;
 
 export class LWAppState {
   private static singleton: LWAppState | null = null;
@@ -227,27 +140,7 @@ export class LWAppState {
   private store: SecureStoreExtensions | null = null;
   private readonly listeners = new Set<() => void>();
   private changes = 0;
-
-  private _candleQuizStrike: number = defaults.candleQuizStrike;
-  private _deviceLocale: string = defaults.deviceLocale;
-  private _uuid: string = defaults.uuid;
-  private _patternItems: readonly PatternStruct[] = defaultPatternItems();
-  private _filterSymbols: Items = defaults.filterSymbols;
-  private _timeframe: string = defaults.timeframe;
-  private _watchlistFX: Items = defaults.watchlistFX;
-  private _watchlistCrypto: Items = defaults.watchlistCrypto;
-  private _watchlistIndices: Items = defaults.watchlistIndices;
-  private _regLocales: Items = defaults.regLocales;
-  private _onboarded = false;
-  private _storyRead: readonly DocumentReference[] = [];
-  private _sessionNo = 0;
-  private _gaveFeedback = false;
-  private _testsAnswered: readonly TestAnsweredStruct[] = [];
-  private _isAskableForFeedback = false;
-  private _isDarkMode = true;
-  private _alertsGifted = false;
-  private _impactFilter: Items = defaults.impactFilter;
-  private _answeredQuestQuestions: Items = [];
+  private readonly values: Values = { ...defaults };
 
   private readonly candlesticksCache = new FutureRequestManager<unknown>();
   private readonly storiesCache = new StreamRequestManager<unknown>();
@@ -256,126 +149,34 @@ export class LWAppState {
   async initializePersistedState(storage?: SecureStorage): Promise<void> {
     const store = new SecureStoreExtensions(storage ?? (await services.secureStorage()));
     this.store = store;
-    const steps: (() => Promise<void>)[] = [
-      async () => {
-        this._candleQuizStrike =
-          (await store.getDouble(key("candleQuizStrike"))) ?? this._candleQuizStrike;
-      },
-      async () => {
-        this._deviceLocale = (await store.getString(key("deviceLocale"))) ?? this._deviceLocale;
-      },
-      async () => {
-        this._uuid = (await store.getString(key("uuid"))) ?? this._uuid;
-      },
-      async () => {
-        this._patternItems =
-          (await this.loadStructs("patternItems", PatternStruct.fromSerializableMap)) ??
-          this._patternItems;
-      },
-      async () => {
-        this._filterSymbols =
-          (await store.getStringList(key("filterSymbols"))) ?? this._filterSymbols;
-      },
-      async () => {
-        this._timeframe = (await store.getString(key("timeframe"))) ?? this._timeframe;
-      },
-      async () => {
-        this._watchlistFX = (await store.getStringList(key("watchlistFX"))) ?? this._watchlistFX;
-      },
-      async () => {
-        this._watchlistCrypto =
-          (await store.getStringList(key("watchlistCrypto"))) ?? this._watchlistCrypto;
-      },
-      async () => {
-        this._watchlistIndices =
-          (await store.getStringList(key("watchlistIndices"))) ?? this._watchlistIndices;
-      },
-      async () => {
-        this._regLocales = (await store.getStringList(key("regLocales"))) ?? this._regLocales;
-      },
-      async () => {
-        this._onboarded = await store.getBool(key("onboarded"));
-      },
-      async () => {
-        const paths = await store.getStringList(key("storyRead"));
-        if (paths)
-          this._storyRead = paths
-            .map((path) => StringDocRef.ref(path))
-            .filter((ref) => ref !== null);
-      },
-      async () => {
-        this._sessionNo = (await store.getInt(key("sessionNo"))) ?? this._sessionNo;
-      },
-      async () => {
-        this._gaveFeedback = await store.getBool(key("gaveFeedback"));
-      },
-      async () => {
-        this._testsAnswered =
-          (await this.loadStructs("testsAnswered", TestAnsweredStruct.fromSerializableMap)) ??
-          this._testsAnswered;
-      },
-      async () => {
-        this._isAskableForFeedback = await store.getBool(key("isAskableForFeedback"));
-      },
-      async () => {
-        this._isDarkMode = await store.getBool(key("isDarkMode"));
-      },
-      async () => {
-        this._alertsGifted = await store.getBool(key("alertsGifted"));
-      },
-      async () => {
-        this._impactFilter = (await store.getStringList(key("impactFilter"))) ?? this._impactFilter;
-      },
-      async () => {
-        this._answeredQuestQuestions =
-          (await store.getStringList(key("answeredQuestQuestions"))) ??
-          this._answeredQuestQuestions;
-      },
-    ];
-    for (const step of steps) {
+    for (const name of fieldNames) {
       try {
-        await step();
+        await this.load(name, store);
       } catch (error) {
         debugPrint(`App state: a stored value could not be loaded (${error})`);
       }
     }
   }
 
-  /** A stored list of structures, leaving out (and reporting) each element that fails. */
-  private async loadStructs<T>(
-    field: string,
-    build: (map: Readonly<Record<string, unknown>>) => T,
-  ): Promise<T[] | null> {
-    const texts = await this.store?.getStringList(key(field));
-    if (!texts) return null;
-    const items: T[] = [];
-    for (const text of texts) {
-      try {
-        const map: unknown = JSON.parse(text);
-        if (typeof map !== "object" || map === null || Array.isArray(map))
-          throw new TypeError("not a JSON object");
-        items.push(build(map as Record<string, unknown>));
-      } catch (error) {
-        debugPrint(`Can't decode persisted data type. Error: ${error}.`);
-      }
-    }
-    return items;
+  private async load<K extends FieldName>(name: K, store: SecureStoreExtensions): Promise<void> {
+    const value = await (fields[name].kind as Kind<Values[K]>).load(store, key(name));
+    if (value !== null) this.values[name] = value;
   }
 
   // Writes start at once and are not awaited; their order is kept by the store's queue.
-  private persist(write: (store: SecureStoreExtensions) => Promise<void>): void {
-    if (!this.store) return;
-    write(this.store).catch((error) =>
-      debugPrint(`App state: a value could not be stored (${error})`),
-    );
+  private write<K extends FieldName>(name: K, value: Values[K]): void {
+    this.values[name] = value;
+    const store = this.store;
+    if (!store) return;
+    (fields[name].kind as Kind<Values[K]>)
+      .save(store, key(name), value)
+      .catch((error) => debugPrint(`App state: a value could not be stored (${error})`));
   }
 
-  private persistList(field: string, items: Items): void {
-    this.persist((store) => store.setStringList(key(field), items));
-  }
-
-  private remove(field: string): void {
-    this.persist((store) => store.remove(key(field)));
+  private remove(name: FieldName): void {
+    this.store
+      ?.remove(key(name))
+      .catch((error) => debugPrint(`App state: a value could not be removed (${error})`));
   }
 
   /** Resolves when every write and removal asked for so far has settled. */
@@ -401,167 +202,148 @@ export class LWAppState {
     return this.changes;
   }
 
-  // Fields.
+  // Fields: every one is read here; only those that pages write have setters.
 
   get candleQuizStrike(): number {
-    return this._candleQuizStrike;
+    return this.values.candleQuizStrike;
   }
   get uuid(): string {
-    return this._uuid;
+    return this.values.uuid;
   }
   get patternItems(): readonly PatternStruct[] {
-    return this._patternItems;
+    return this.values.patternItems;
   }
   get timeframe(): string {
-    return this._timeframe;
+    return this.values.timeframe;
   }
   get regLocales(): Items {
-    return this._regLocales;
+    return this.values.regLocales;
   }
   get onboarded(): boolean {
-    return this._onboarded;
+    return this.values.onboarded;
   }
   get alertsGifted(): boolean {
-    return this._alertsGifted;
+    return this.values.alertsGifted;
   }
 
   get deviceLocale(): string {
-    return this._deviceLocale;
+    return this.values.deviceLocale;
   }
   set deviceLocale(value: string) {
-    this._deviceLocale = value;
-    this.persist((store) => store.setString(key("deviceLocale"), value));
+    this.write("deviceLocale", value);
   }
 
   get filterSymbols(): Items {
-    return this._filterSymbols;
+    return this.values.filterSymbols;
   }
   set filterSymbols(value: Items) {
-    this._filterSymbols = [...value];
-    this.persistList("filterSymbols", this._filterSymbols);
+    this.write("filterSymbols", [...value]);
   }
   deleteFilterSymbols(): void {
     this.remove("filterSymbols");
   }
 
   get watchlistFX(): Items {
-    return this._watchlistFX;
+    return this.values.watchlistFX;
   }
   set watchlistFX(value: Items) {
-    this._watchlistFX = [...value];
-    this.persistList("watchlistFX", this._watchlistFX);
+    this.write("watchlistFX", [...value]);
   }
 
   get watchlistCrypto(): Items {
-    return this._watchlistCrypto;
+    return this.values.watchlistCrypto;
   }
   set watchlistCrypto(value: Items) {
-    this._watchlistCrypto = [...value];
-    this.persistList("watchlistCrypto", this._watchlistCrypto);
+    this.write("watchlistCrypto", [...value]);
   }
   deleteWatchlistCrypto(): void {
     this.remove("watchlistCrypto");
   }
 
   get watchlistIndices(): Items {
-    return this._watchlistIndices;
+    return this.values.watchlistIndices;
   }
   set watchlistIndices(value: Items) {
-    this._watchlistIndices = [...value];
-    this.persistList("watchlistIndices", this._watchlistIndices);
+    this.write("watchlistIndices", [...value]);
   }
 
   get storyRead(): readonly DocumentReference[] {
-    return this._storyRead;
+    return this.values.storyRead;
   }
   set storyRead(value: readonly DocumentReference[]) {
-    this._storyRead = [...value];
-    this.persistList(
-      "storyRead",
-      this._storyRead.map((ref) => ref.path),
-    );
+    this.write("storyRead", [...value]);
   }
   addToStoryRead(reference: DocumentReference): void {
-    this.storyRead = [...this._storyRead, reference];
+    this.storyRead = [...this.values.storyRead, reference];
   }
   deleteStoryRead(): void {
     this.remove("storyRead");
   }
 
   get sessionNo(): number {
-    return this._sessionNo;
+    return this.values.sessionNo;
   }
   set sessionNo(value: number) {
-    this._sessionNo = value;
-    this.persist((store) => store.setInt(key("sessionNo"), value));
+    this.write("sessionNo", value);
   }
   deleteSessionNo(): void {
     this.remove("sessionNo");
   }
 
   get gaveFeedback(): boolean {
-    return this._gaveFeedback;
+    return this.values.gaveFeedback;
   }
   set gaveFeedback(value: boolean) {
-    this._gaveFeedback = value;
-    this.persist((store) => store.setBool(key("gaveFeedback"), value));
+    this.write("gaveFeedback", value);
   }
   deleteGaveFeedback(): void {
     this.remove("gaveFeedback");
   }
 
   get testsAnswered(): readonly TestAnsweredStruct[] {
-    return this._testsAnswered;
+    return this.values.testsAnswered;
   }
   set testsAnswered(value: readonly TestAnsweredStruct[]) {
-    this._testsAnswered = [...value];
-    this.persistList(
-      "testsAnswered",
-      this._testsAnswered.map((item) => item.serialize()),
-    );
+    this.write("testsAnswered", [...value]);
   }
   addToTestsAnswered(item: TestAnsweredStruct): void {
-    this.testsAnswered = [...this._testsAnswered, item];
+    this.testsAnswered = [...this.values.testsAnswered, item];
   }
   deleteTestsAnswered(): void {
     this.remove("testsAnswered");
   }
 
   get isAskableForFeedback(): boolean {
-    return this._isAskableForFeedback;
+    return this.values.isAskableForFeedback;
   }
   set isAskableForFeedback(value: boolean) {
-    this._isAskableForFeedback = value;
-    this.persist((store) => store.setBool(key("isAskableForFeedback"), value));
+    this.write("isAskableForFeedback", value);
   }
 
   get isDarkMode(): boolean {
-    return this._isDarkMode;
+    return this.values.isDarkMode;
   }
   set isDarkMode(value: boolean) {
-    this._isDarkMode = value;
-    this.persist((store) => store.setBool(key("isDarkMode"), value));
+    this.write("isDarkMode", value);
   }
 
   get impactFilter(): Items {
-    return this._impactFilter;
+    return this.values.impactFilter;
   }
   addToImpactFilter(level: string): void {
-    this._impactFilter = [...this._impactFilter, level];
-    this.persistList("impactFilter", this._impactFilter);
+    this.write("impactFilter", [...this.values.impactFilter, level]);
   }
   removeFromImpactFilter(level: string): void {
-    const index = this._impactFilter.indexOf(level);
-    if (index >= 0) this._impactFilter = this._impactFilter.filter((_, i) => i !== index);
-    this.persistList("impactFilter", this._impactFilter);
+    const list = this.values.impactFilter;
+    const index = list.indexOf(level);
+    this.write("impactFilter", index >= 0 ? list.filter((_, i) => i !== index) : list);
   }
 
   get answeredQuestQuestions(): Items {
-    return this._answeredQuestQuestions;
+    return this.values.answeredQuestQuestions;
   }
   addToAnsweredQuestQuestions(id: string): void {
-    this._answeredQuestQuestions = [...this._answeredQuestQuestions, id];
-    this.persistList("answeredQuestQuestions", this._answeredQuestQuestions);
+    this.write("answeredQuestQuestions", [...this.values.answeredQuestQuestions, id]);
   }
 
   // Request caches (not persisted), always under the default key.

@@ -52,13 +52,15 @@ describe("NavBarPage", () => {
 
 describe("the loading gate", () => {
   it("shows a spinner until the splash is over and the user is known", async () => {
-    const { notifier } = renderApp("/learn", { user: null });
+    const { notifier, unmount } = renderApp("/learn", { user: null });
     notifier.showSplashImage = true;
     act(() => notifier.update({ loggedIn: false, uid: null }));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => notifier.stopShowingSplashImage());
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("navigation")).toBeTruthy();
+    // Before the learn page's lessons arrive, which would draw after the test.
+    unmount();
   });
 
   it("keeps the spinner after the splash while the user stream has not spoken", () => {

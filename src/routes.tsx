@@ -38,6 +38,7 @@ const EconomicCalendarWidget = lazy(
 );
 const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
 const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
+const AdXTBWidget = lazy(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -110,7 +111,7 @@ export const routeTable: LWRoute = {
     {
       name: "adXTB",
       path: "adXTB",
-      builder: (p) => placeholder(`adXTB ${sourceParam(p) ?? ""}`)(p),
+      builder: (p) => page(<AdXTBWidget source={sourceParam(p)} />),
     },
     {
       name: "economicCalendar",

@@ -6,6 +6,7 @@ import type { AuthAccount, AuthService } from "../platform/auth/auth_service";
 import { LocalCrashReporter } from "../platform/crash/crash_reporter";
 import { LocalDocStore } from "../platform/docstore/local/local_docstore";
 import { provideServices } from "../platform/services";
+import { pollUntil } from "../test_support/react_warnings";
 import {
   authenticatedUserStream,
   gildriftFirebaseUserStream,
@@ -181,13 +182,13 @@ describe("authenticatedUserStream", () => {
     await act(async () => {});
 
     auth.states.next(account("u1"));
-    await vi.waitFor(() => expect(currentUserDocument()?.email).toBe("first@example.com"));
+    await pollUntil(() => expect(currentUserDocument()?.email).toBe("first@example.com"));
 
     await store.doc("users/u1").update({ email: "second@example.com" });
-    await vi.waitFor(() => expect(currentUserDocument()?.email).toBe("second@example.com"));
+    await pollUntil(() => expect(currentUserDocument()?.email).toBe("second@example.com"));
 
     auth.states.next(null);
-    await vi.waitFor(() => expect(values.value).toBeNull());
+    await pollUntil(() => expect(values.value).toBeNull());
     expect(currentUserDocument()).toBeNull();
     subscription.unsubscribe();
   });
@@ -198,14 +199,14 @@ describe("authenticatedUserStream", () => {
     const subscription = authenticatedUserStream.subscribe((record) => values.push(record));
     await act(async () => {});
     auth.states.next(account("u1"));
-    await vi.waitFor(() => expect(values).toHaveLength(1));
+    await pollUntil(() => expect(values).toHaveLength(1));
     const first = currentUserDocument();
 
     // u2 has no document: its read fails and gives nothing; u1's document follows it.
     auth.states.next(account("u2"));
     expect(currentUserDocument()).toBe(first);
     auth.states.next(account("u1"));
-    await vi.waitFor(() => expect(values).toHaveLength(2));
+    await pollUntil(() => expect(values).toHaveLength(2));
     expect(values.map((record) => (record as { email: string }).email)).toEqual([
       "first@example.com",
       "first@example.com",
@@ -220,7 +221,7 @@ describe("authenticatedUserStream", () => {
     auth.states.next(account("u3"));
     await act(async () => {});
     await store.doc("users/u3").set({ email: "new@example.com", alertsIsOn: false });
-    await vi.waitFor(() => expect(currentUserDocument()?.email).toBe("new@example.com"));
+    await pollUntil(() => expect(currentUserDocument()?.email).toBe("new@example.com"));
     await store.doc("users/u3").update({ alertsIsOn: true });
     expect(currentUserDocument()?.alertsIsOn).toBe(true);
     subscription.unsubscribe();

@@ -2,9 +2,11 @@
 // turned into its record. A document that fails its checks is reported and left out; it never
 // fails the list.
 
-import { catchError, EMPTY, map, type Observable } from "rxjs";
+import type { DependencyList } from "react";
+import { catchError, defer, EMPTY, map, NEVER, type Observable } from "rxjs";
 import { setCurrentUserDocument } from "../auth/current_user_document";
 import { debugPrint } from "../loomwork/debug_log";
+import { type StreamOptions, type StreamSnapshot, useStreamOf } from "../loomwork/use_stream";
 import type {
   DocumentReference,
   DocumentSnapshot,
@@ -110,6 +112,22 @@ export function queryPatternsRecord(queryBuilder?: QueryBuilder): Observable<Pat
   );
 }
 
+/**
+ * The hooks beside the readers: the reader followed with the frame's useStream, made anew when one
+ * of `deps` (what the query is built from) changes. A query builder of null reads nothing yet.
+ */
+export function usePatternsRecord(
+  queryBuilder: QueryBuilder | null | undefined,
+  deps: DependencyList,
+  options?: StreamOptions,
+): StreamSnapshot<PatternsRecord[]> {
+  return useStreamOf(
+    () => (queryBuilder === null ? NEVER : queryPatternsRecord(queryBuilder)),
+    deps,
+    options,
+  );
+}
+
 export async function queryPatternsRecordPage(
   controller: PageSink<PatternsRecord>,
   nextPageMarker: DocumentSnapshot | null,
@@ -137,6 +155,22 @@ export function queryCandlestickPatternsRecordOnce(
   );
 }
 
+export function useCandlestickPatternsRecordOnce(
+  queryBuilder: QueryBuilder | null | undefined,
+  singleRecord: boolean,
+  deps: DependencyList,
+  options?: StreamOptions,
+): StreamSnapshot<CandlestickPatternsRecord[]> {
+  return useStreamOf(
+    () =>
+      queryBuilder === null
+        ? NEVER
+        : defer(() => queryCandlestickPatternsRecordOnce(queryBuilder, singleRecord)),
+    deps,
+    options,
+  );
+}
+
 export function queryCandlestickStoriesRecord(
   queryBuilder?: QueryBuilder,
 ): Observable<CandlestickStoriesRecord[]> {
@@ -147,11 +181,32 @@ export function queryCandlestickStoriesRecord(
   );
 }
 
+export function useCandlestickStoriesRecord(
+  queryBuilder: QueryBuilder | null | undefined,
+  deps: DependencyList,
+): StreamSnapshot<CandlestickStoriesRecord[]> {
+  return useStreamOf(
+    () => (queryBuilder === null ? NEVER : queryCandlestickStoriesRecord(queryBuilder)),
+    deps,
+  );
+}
+
 export function querySlidesRecord(
   parent?: DocumentReference | null,
   queryBuilder?: QueryBuilder,
 ): Observable<SlidesRecord[]> {
   return queryCollection(SlidesRecord.collection(parent), SlidesRecord.fromSnapshot, queryBuilder);
+}
+
+export function useSlidesRecord(
+  parent: DocumentReference | null | undefined,
+  queryBuilder: QueryBuilder | null | undefined,
+  deps: DependencyList,
+): StreamSnapshot<SlidesRecord[]> {
+  return useStreamOf(
+    () => (queryBuilder === null ? NEVER : querySlidesRecord(parent, queryBuilder)),
+    deps,
+  );
 }
 
 export function queryQuestCandlesticksRecordOnce(
@@ -161,6 +216,17 @@ export function queryQuestCandlesticksRecordOnce(
     QuestCandlesticksRecord.collection,
     QuestCandlesticksRecord.fromSnapshot,
     queryBuilder,
+  );
+}
+
+export function useQuestCandlesticksRecordOnce(
+  queryBuilder: QueryBuilder | null | undefined,
+  deps: DependencyList,
+): StreamSnapshot<QuestCandlesticksRecord[]> {
+  return useStreamOf(
+    () =>
+      queryBuilder === null ? NEVER : defer(() => queryQuestCandlesticksRecordOnce(queryBuilder)),
+    deps,
   );
 }
 
@@ -176,12 +242,33 @@ export function queryEconomicCalendarRecord(
   );
 }
 
+export function useEconomicCalendarRecord(
+  queryBuilder: QueryBuilder | null | undefined,
+  singleRecord: boolean,
+  deps: DependencyList,
+): StreamSnapshot<EconomicCalendarRecord[]> {
+  return useStreamOf(
+    () => (queryBuilder === null ? NEVER : queryEconomicCalendarRecord(queryBuilder, singleRecord)),
+    deps,
+  );
+}
+
 export function queryOtherCopyRecord(queryBuilder?: QueryBuilder): Observable<OtherCopyRecord[]> {
   return queryCollection(
     OtherCopyRecord.collection,
     OtherCopyRecord.fromSnapshot,
     queryBuilder,
     true,
+  );
+}
+
+export function useOtherCopyRecord(
+  queryBuilder: QueryBuilder | null | undefined,
+  deps: DependencyList,
+): StreamSnapshot<OtherCopyRecord[]> {
+  return useStreamOf(
+    () => (queryBuilder === null ? NEVER : queryOtherCopyRecord(queryBuilder)),
+    deps,
   );
 }
 

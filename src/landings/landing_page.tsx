@@ -11,7 +11,7 @@ import type { LoomworkPageModel } from "../loomwork/model";
 import { withHeroTransition } from "../loomwork/nav/hero";
 import { NavigationExtensions } from "../loomwork/nav/nav_helpers";
 import { usePageState } from "../loomwork/page_state";
-import { LoomworkTheme, type TextStyle } from "../loomwork/theme/loomwork_theme";
+import { LoomworkTheme, type TextStyle, TextStyleHelper } from "../loomwork/theme/loomwork_theme";
 import { LWButtonWidget } from "../loomwork/widgets/lw_button_widget";
 import styles from "./landing_page.module.css";
 
@@ -53,6 +53,16 @@ export function logAdClick(
 ): void {
   logFirebaseEvent("Button_ad_click");
   startAmplitudeEvent("ad_click", { partner, source: source ?? null, element });
+}
+
+/**
+ * Small print of the landings (`bodySmall` unless given), readable on the light page background
+ * too, where the theme's secondary text colour is too faint for small sizes.
+ */
+export function smallPrint(theme: LoomworkTheme, style: TextStyle = theme.bodySmall): TextStyle {
+  return theme.brightness === "dark"
+    ? style
+    : TextStyleHelper.override(style, { color: theme.primaryText });
 }
 
 /** The landing's app bar; back pops the page (its pictures fly back to the card they came from). */
@@ -111,7 +121,7 @@ export function PartnerButton({
         }}
       />
       {link === null && (
-        <p id={noteId} className={styles.note} style={theme.bodySmall}>
+        <p id={noteId} className={styles.note} style={smallPrint(theme)}>
           {texts.getVariableText({
             en: "This offer is not available in this version of the app.",
             es: "Esta oferta no está disponible en esta versión de la app.",
@@ -124,7 +134,10 @@ export function PartnerButton({
   );
 }
 
-/** One heading of two runs, the second in the partner's colour. */
+/**
+ * One heading of two runs, the second in the partner's colour; bold, so that the brand colours
+ * read as large text.
+ */
 export function TwoRunHeading({
   first,
   second,
@@ -139,7 +152,10 @@ export function TwoRunHeading({
   className?: string;
 }) {
   return (
-    <h2 className={`${styles.heading} ${className ?? ""}`} style={style}>
+    <h2
+      className={`${styles.heading} ${className ?? ""}`}
+      style={TextStyleHelper.override(style, { fontWeight: 700 })}
+    >
       {first}
       <span style={{ color }}>{second}</span>
     </h2>

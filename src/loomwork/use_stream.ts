@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { type DependencyList, useEffect, useMemo, useState } from "react";
 import type { Observable } from "rxjs";
 
 export type StreamSnapshot<T> =
@@ -6,23 +6,44 @@ export type StreamSnapshot<T> =
   | { readonly state: "data"; readonly data: T }
   | { readonly state: "error"; readonly error: unknown };
 
+const waiting = { state: "waiting" } as const;
+
+export interface StreamOptions {
+  /** While a new stream waits for its first value, the last value of the one before stays. */
+  readonly keepLatest?: boolean;
+}
+
 /**
  * The latest value of a stream, followed while the component is mounted. The stream must keep its
- * identity between renders (memoise it), or every render starts a new subscription. With
- * `keepLatest`, a new stream shows the old one's last value until it delivers its own.
+ * identity between renders (memoise it), or every render starts a new subscription. A new stream
+ * is waiting until it delivers, unless `keepLatest` keeps the value before meanwhile.
  */
-export function useStream<T>(
-  stream: Observable<T>,
-  { keepLatest = false }: { keepLatest?: boolean } = {},
-): StreamSnapshot<T> {
-  const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>({ state: "waiting" });
+export function useStream<T>(stream: Observable<T>, options?: StreamOptions): StreamSnapshot<T> {
+  const [latest, setLatest] = useState<{
+    stream: Observable<T>;
+    snapshot: StreamSnapshot<T>;
+  } | null>(null);
   useEffect(() => {
-    if (!keepLatest) setSnapshot({ state: "waiting" });
     const subscription = stream.subscribe({
-      next: (data) => setSnapshot({ state: "data", data }),
-      error: (error: unknown) => setSnapshot({ state: "error", error }),
+      next: (data) => setLatest({ stream, snapshot: { state: "data", data } }),
+      error: (error: unknown) => setLatest({ stream, snapshot: { state: "error", error } }),
     });
     return () => subscription.unsubscribe();
-  }, [stream, keepLatest]);
-  return snapshot;
+  }, [stream]);
+  if (latest?.stream === stream) return latest.snapshot;
+  return options?.keepLatest && latest?.snapshot.state === "data" ? latest.snapshot : waiting;
+}
+
+/**
+ * The stream that `make` builds, made anew when one of `deps` changes, followed with useStream:
+ * the one way a page or component follows a reader of the backend.
+ */
+export function useStreamOf<T>(
+  make: () => Observable<T>,
+  deps: DependencyList,
+  options?: StreamOptions,
+): StreamSnapshot<T> {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what the stream is made of
+  const stream = useMemo(make, deps);
+  return useStream(stream, options);
 }

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { LocalizationsContext, LWLocalizations } from "../loomwork/internationalization";
 import type { AuthUserState } from "../loomwork/nav/app_state_notifier";
 import { AppStateNotifier } from "../loomwork/nav/app_state_notifier";
@@ -26,4 +26,16 @@ export function renderApp(
     </LocalizationsContext>,
   );
   return { ...view, router, history, notifier };
+}
+
+/**
+ * Waits until the page of the route is on top and drawn, which means its code has loaded (the
+ * frame draws nothing while it loads): a page that loads after the test would draw outside act.
+ */
+export async function waitForPage(route: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const page = document.querySelector<HTMLElement>(`section[data-top][data-route="${route}"]`);
+    if (!page?.firstElementChild) throw new Error(`The page ${route} is not shown`);
+    return page;
+  });
 }

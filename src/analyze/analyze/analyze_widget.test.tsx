@@ -13,7 +13,8 @@ import { Timestamp } from "../../platform/docstore/docstore";
 import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
 import { provideServices } from "../../platform/services";
 import { FakeIntersectionObserver, stubLayoutObservers } from "../../test_support/layout_observers";
-import { renderApp } from "../../test_support/render_app";
+import { pollUntil } from "../../test_support/react_warnings";
+import { renderApp, waitForPage } from "../../test_support/render_app";
 
 vi.mock("../../components/sign_in/show_sign_in_sheet", () => ({ showSignInSheet: vi.fn() }));
 // jsdom has no canvas to draw a chart on; the cards' charts are tested with the chart itself.
@@ -148,10 +149,13 @@ describe("AnalyzeWidget", () => {
     await waitFor(() => expect(cardPaths().length).toBe(5));
     await userEvent.click(panel15m().querySelector('[data-pattern-path="patterns/p7"]') as Element);
     expect(router.getCurrentLocation()).toBe("/analyzePattern?pattern=p7");
+    await waitForPage("analyzePattern");
     const names = analytics.events.map((event) => event.name);
-    expect(names.slice(-2)).toEqual([
+    // The pattern page logs its own screen view after them.
+    expect(names.slice(-3)).toEqual([
       "ANALYZE_PAGE_Container_9f2js66b_ON_TAP",
       "pattern_navigate_to",
+      "screen_view",
     ]);
   });
 
@@ -192,7 +196,7 @@ describe("AnalyzeWidget", () => {
     expect(showSignInSheet).toHaveBeenCalledOnce();
     expect(names()).not.toContain("analyze_screen_view");
     await act(async () => close());
-    await vi.waitFor(() =>
+    await pollUntil(() =>
       expect(names().slice(1)).toEqual([
         "ANALYZE_PAGE_analyze_ON_INIT_STATE",
         "analyze_wait__delay",
@@ -214,6 +218,7 @@ describe("AnalyzeWidget", () => {
     });
     await userEvent.click(await screen.findByRole("button", { name: "Alerts" }));
     expect(router.getCurrentLocation()).toBe(location);
+    if (signedIn) await waitForPage("alerts");
     expect(vi.mocked(showSignInSheet).mock.calls.length > 0).toBe(!signedIn);
   });
 
@@ -237,5 +242,6 @@ describe("AnalyzeWidget", () => {
     const { router } = renderApp("/candlesticsDetected", { user: { loggedIn: true, uid: "u1" } });
     await userEvent.click(await screen.findByRole("button", { name: "Watchlist" }));
     expect(router.getCurrentLocation()).toBe("/watchlist");
+    await waitForPage("watchlist");
   });
 });

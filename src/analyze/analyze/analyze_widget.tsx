@@ -4,7 +4,7 @@
 
 import useEmblaCarousel from "embla-carousel-react";
 import { Bell, Eye, Moon, Sun } from "lucide-react";
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useState } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { loggedIn } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
@@ -49,7 +49,9 @@ import styles from "./analyze_widget.module.css";
 interface FeedTab {
   readonly label: TextKey;
   readonly timeframe: string;
+  /** Hands the tab's query to the model, which starts the list over when it changed. */
   readonly controller: (model: AnalyzeModel, query: Query) => FeedController;
+  readonly current: (model: AnalyzeModel) => FeedController | null;
   readonly tapEvent: string;
 }
 
@@ -58,24 +60,28 @@ const feedTabs: readonly FeedTab[] = [
     label: "tdljkr34",
     timeframe: "15min",
     controller: (model, query) => model.setListViewController1(query),
+    current: (model) => model.listViewController1,
     tapEvent: "ANALYZE_PAGE_Container_9f2js66b_ON_TAP",
   },
   {
     label: "145h20rz",
     timeframe: "1h",
     controller: (model, query) => model.setListView1hController(query),
+    current: (model) => model.listView1hController,
     tapEvent: "ANALYZE_PAGE_Container_gpc55h8t_ON_TAP",
   },
   {
     label: "uak7r52o",
     timeframe: "4h",
     controller: (model, query) => model.setListViewController2(query),
+    current: (model) => model.listViewController2,
     tapEvent: "ANALYZE_PAGE_Container_6ypbst57_ON_TAP",
   },
   {
     label: "9hf9oepl",
     timeframe: "1day",
     controller: (model, query) => model.setListViewController3(query),
+    current: (model) => model.listViewController3,
     tapEvent: "ANALYZE_PAGE_Container_1g77xkkg_ON_TAP",
   },
 ];
@@ -192,6 +198,13 @@ export function AnalyzeWidget() {
     if (emblaApi && emblaApi.selectedScrollSnap() !== tabs.index) emblaApi.scrollTo(tabs.index);
   });
 
+  // A changed watchlist starts every list over. Resetting notifies the lists, so it happens after
+  // the render that saw the change, before the browser paints it.
+  useLayoutEffect(() => {
+    for (const tab of feedTabs)
+      tab.controller(model, feedQuery(appState.filterSymbols, tab.timeframe));
+  });
+
   const setThemeMode = (dark: boolean) => {
     const name = dark ? "setDark" : "setLight";
     logFirebaseEvent(`ANALYZE_PAGE_${name}_ON_TAP`);
@@ -296,10 +309,9 @@ export function AnalyzeWidget() {
             <div className={styles.viewport} ref={emblaRef}>
               <div className={styles.slides}>
                 {feedTabs.map((tab, index) => {
-                  const controller = tab.controller(
-                    model,
-                    feedQuery(appState.filterSymbols, tab.timeframe),
-                  );
+                  const controller =
+                    tab.current(model) ??
+                    tab.controller(model, feedQuery(appState.filterSymbols, tab.timeframe));
                   return (
                     <div
                       key={tab.timeframe}

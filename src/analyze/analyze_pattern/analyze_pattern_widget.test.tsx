@@ -1,13 +1,14 @@
 import "fake-indexeddb/auto";
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
+import { throwError } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { CandlesChartProps } from "../../custom_code/widgets/candles_chart";
 import { Timestamp } from "../../platform/docstore/docstore";
 import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
 import { provideServices } from "../../platform/services";
-import { renderApp } from "../../test_support/render_app";
+import { renderApp, waitForPage } from "../../test_support/render_app";
 
 const charts: CandlesChartProps[] = [];
 vi.mock("../../custom_code/widgets/candles_chart", () => ({
@@ -89,12 +90,42 @@ describe("AnalyzePatternWidget not found", () => {
     const { router } = await openPage("/analyzePattern?pattern=nothing");
     fireEvent.click(await within(page()).findByRole("button", { name: "Go back" }));
     await waitFor(() => expect(router.getCurrentLocation()).toBe("/"));
+    await waitForPage("_initialize");
   });
 
   it("speaks the user's language", async () => {
     await openPage("/analyzePattern", "es");
     await within(page()).findByRole("heading", { name: "Patrón no encontrado" });
     expect(within(page()).getByRole("button", { name: "Volver" })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      what: "a document that fails its checks",
+      given: () => storePattern({ symbol: 42 }),
+      reported: "Error serializing doc patterns/P1",
+    },
+    {
+      what: "a failed read",
+      given: async () => {
+        await storePattern();
+        provideServices({
+          documentReferences: (path) =>
+            Object.assign(Object.create(store.doc(path)), {
+              snapshots: () => throwError(() => new Error("unavailable")),
+            }),
+        });
+      },
+      reported: "Error reading patterns/P1: Error: unavailable",
+    },
+  ])("reports $what and shows the not-found state with its way back", async (row) => {
+    await row.given();
+    const { router } = await openPage("/analyzePattern?pattern=P1");
+    await within(page()).findByRole("heading", { name: "Pattern not found" });
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining(row.reported));
+    expect(page().querySelector('[role="progressbar"]')).toBeNull();
+    fireEvent.click(within(page()).getByRole("button", { name: "Go back" }));
+    await waitFor(() => expect(router.getCurrentLocation()).toBe("/"));
   });
 
   it("turns to not found when the document is deleted while shown", async () => {
@@ -226,17 +257,5 @@ describe("AnalyzePatternWidget with a record", () => {
     );
     await within(page()).findByText("BTC/USD");
     expect(charts.at(-1)?.candles).toHaveLength(1);
-  });
-
-  it("stays on its spinner for a document that fails its checks", async () => {
-    await storePattern({ symbol: 42 });
-    await openPage("/analyzePattern?pattern=P1");
-    await waitFor(() =>
-      expect(console.debug).toHaveBeenCalledWith(
-        expect.stringContaining("Error serializing doc patterns/P1"),
-      ),
-    );
-    expect(page().querySelector('[role="progressbar"]')).not.toBeNull();
-    expect(within(page()).queryByRole("heading", { name: "Pattern not found" })).toBeNull();
   });
 });

@@ -2,10 +2,10 @@
 // pattern's candles highlighted, the verdict and the button that opens the pattern's lesson.
 
 import { BookOpen, SearchX } from "lucide-react";
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
-import { queryCandlestickPatternsRecordOnce } from "../../backend/backend";
+import { useCandlestickPatternsRecordOnce } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
@@ -40,51 +40,6 @@ import type { DocumentReference } from "../../platform/docstore/document_referen
 import { AnalyzePatternModel } from "./analyze_pattern_model";
 import styles from "./analyze_pattern_widget.module.css";
 
-type LiveDocument =
-  | { readonly state: "waiting" }
-  | { readonly state: "missing" }
-  | { readonly state: "shown"; readonly record: PatternsRecord };
-
-const waiting: LiveDocument = { state: "waiting" };
-const missing: LiveDocument = { state: "missing" };
-
-/**
- * The document as a record, live. A document that does not exist (or stops existing) is
- * missing; one that fails its checks is reported and delivers nothing.
- */
-function usePatternDocument(reference: DocumentReference | null | undefined): LiveDocument {
-  const path = reference?.path ?? null;
-  const current = useRef(reference);
-  current.current = reference;
-  const [live, setLive] = useState<{ path: string; document: LiveDocument } | null>(null);
-
-  useEffect(() => {
-    const followed = current.current;
-    if (path === null || !followed) return;
-    const subscription = followed.snapshots().subscribe({
-      next: (snapshot) => {
-        if (!snapshot.exists) {
-          setLive({ path, document: missing });
-          return;
-        }
-        try {
-          setLive({
-            path,
-            document: { state: "shown", record: PatternsRecord.fromSnapshot(snapshot) },
-          });
-        } catch (error) {
-          debugPrint(`Error serializing doc ${path}:\n${error}`);
-        }
-      },
-      error: (error: unknown) => debugPrint(`Error reading ${path}: ${error}`),
-    });
-    return () => subscription.unsubscribe();
-  }, [path]);
-
-  if (path === null) return missing;
-  return live?.path === path ? live.document : waiting;
-}
-
 /**
  * The lesson of the pattern key (none: no read), read again at each change of a build cause:
  * undefined while no read has answered (or the last one failed), null when there is no lesson.
@@ -96,28 +51,17 @@ function useLesson(
   appStateVersion: number,
   sheetCloses: number,
 ): CandlestickPatternsRecord | null | undefined {
-  const [answer, setAnswer] = useState<{
-    key: string;
-    lesson: CandlestickPatternsRecord | null | undefined;
-  } | null>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each build cause reads the lesson again
+  const lessons = useCandlestickPatternsRecordOnce(
+    key === null ? null : (query) => query.where("key", "==", key),
+    true,
+    [key, record, appStateVersion, sheetCloses],
+    { keepLatest: true },
+  );
   useEffect(() => {
-    if (key === null) return;
-    let current = true;
-    queryCandlestickPatternsRecordOnce((query) => query.where("key", "==", key), true).then(
-      (lessons) => {
-        if (current) setAnswer({ key, lesson: lessons[0] ?? null });
-      },
-      (error: unknown) => {
-        debugPrint(`Could not read the lesson of "${key}": ${error}`);
-        if (current) setAnswer({ key, lesson: undefined });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, record, appStateVersion, sheetCloses]);
-  return key !== null && answer?.key === key ? answer.lesson : undefined;
+    if (lessons.state === "error")
+      debugPrint(`Could not read the lesson of "${key}": ${lessons.error}`);
+  }, [lessons, key]);
+  return lessons.state === "data" ? (lessons.data[0] ?? null) : undefined;
 }
 
 const columnAnimation = () =>
@@ -277,14 +221,14 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
   const theme = LoomworkTheme.of();
   const [animation] = useState(columnAnimation);
   const [sheetCloses, countSheetClose] = useReducer((n: number) => n + 1, 0);
-  const live = usePatternDocument(pattern);
-  const record = live.state === "shown" ? live.record : null;
+  const live = PatternsRecord.useDocument(pattern);
+  const record = live.state === "found" ? live.record : null;
   // Every rebuild of the verdict row reads the lesson again: a new record, a notification of the
   // app state, the lesson sheet closing.
   const lesson = useLesson(record ? record.pattern : null, record, appState.version, sheetCloses);
   const back = () => NavigationExtensions.safePop();
 
-  if (live.state === "waiting") {
+  if (live.state === "loading") {
     return (
       <LWPage model={model} background="var(--lw-secondary-background)">
         <div className={styles.center}>

@@ -8,6 +8,7 @@ import { LocalPushMessaging, type OpenedPushMessage } from "../../platform/messa
 import { provideServices } from "../../platform/services";
 import { fakeDocuments } from "../../test_support/fake_documents";
 import { MemoryHistory } from "../../test_support/memory_history";
+import { pollUntil } from "../../test_support/react_warnings";
 import { CandlestickStoriesRecord } from "../schema/candlestick_stories_record";
 import {
   _handledMessageIds,
@@ -263,9 +264,9 @@ describe("PushNotificationsHandler", () => {
     expect(screen.getAllByRole("progressbar", { hidden: true })).toHaveLength(1);
 
     // The page readers load with the first message; the read starts once they are in.
-    await vi.waitFor(() => expect(finishRead).not.toBeNull());
+    await pollUntil(() => expect(finishRead).not.toBeNull());
     await act(async () => finishRead?.({ storyTitle: "Doji" }));
-    await vi.waitFor(() => expect(routeNames()).toEqual(["_initialize", "contactUs", "story"]));
+    await pollUntil(() => expect(routeNames()).toEqual(["_initialize", "contactUs", "story"]));
     expect(screen.queryAllByRole("progressbar", { hidden: true })).toHaveLength(0);
   });
 

@@ -26,6 +26,7 @@ export class PatternsRecord extends FirestoreRecord {
   private static readonly readers = recordReaders((ref, data) => new PatternsRecord(ref, data));
   static readonly fromSnapshot = PatternsRecord.readers.fromSnapshot;
   static readonly getDocument = PatternsRecord.readers.getDocument;
+  static readonly useDocument = PatternsRecord.readers.useDocument;
 
   get symbol(): string {
     return this.field("symbol", "");

@@ -2,10 +2,10 @@
 // texts in the user's language, and on request the newest detection of the pattern, which leads
 // to the pattern feed.
 
-import { type MouseEvent, use, useEffect, useState } from "react";
+import { type MouseEvent, use, useState } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
-import { queryPatternsRecord } from "../../backend/backend";
+import { usePatternsRecord } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { PatternsRecord } from "../../backend/schema/patterns_record";
 import { ImageHashPreview } from "../../custom_code/widgets/image_hash_preview";
@@ -141,27 +141,18 @@ export function CandlestickDetailBSWidget({
   );
 }
 
-/** The newest records of the pattern, live, with the key they were read for. */
+/** The newest records of the pattern, live; null until the first list arrives. */
 function useNewestDetection(key: string): readonly PatternsRecord[] | null {
   const appState = useLWAppState();
-  const [result, setResult] = useState<{
-    key: string;
-    records: readonly PatternsRecord[];
-  } | null>(null);
   // Every notification of the app state starts the list anew; the last result stays shown
   // until the new list delivers.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the app state's version restarts the list
-  useEffect(() => {
-    if (key === "") {
-      setResult({ key, records: [] });
-      return;
-    }
-    const subscription = queryPatternsRecord((query) =>
-      query.where("pattern", "==", key).orderBy("timestamp", "desc"),
-    ).subscribe((records) => setResult({ key, records }));
-    return () => subscription.unsubscribe();
-  }, [key, appState.version]);
-  return result?.key === key ? result.records : null;
+  const newest = usePatternsRecord(
+    key === "" ? null : (query) => query.where("pattern", "==", key).orderBy("timestamp", "desc"),
+    [key, appState.version],
+    { keepLatest: true },
+  );
+  if (key === "") return [];
+  return newest.state === "data" ? newest.data : null;
 }
 
 function RecentlyDetected({

@@ -15,7 +15,7 @@ import { LocalProductAnalytics } from "../../platform/analytics/product_analytic
 import { LocalAuthService } from "../../platform/auth/local/local_auth";
 import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
 import { provideServices } from "../../platform/services";
-import { renderApp } from "../../test_support/render_app";
+import { renderApp, waitForPage } from "../../test_support/render_app";
 import { SignINWidget } from "./sign_in_widget";
 
 let databases = 0;
@@ -43,6 +43,7 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   userStream = gildriftFirebaseUserStream().subscribe();
   router = renderApp("/learn").router;
+  await waitForPage("learn");
 });
 
 afterEach(() => {
@@ -101,29 +102,35 @@ describe("SignINWidget", () => {
     LWAppState.instance.filterSymbols = symbols;
     // A returning user: their other fields stay, the alert fields are replaced.
     picks.push("ada@example.com");
-    const account = await auth.signInWithGoogle();
-    if (!account) throw new Error("no account");
-    await store.doc(`users/${account.uid}`).set({
-      lvl1: 40,
-      alertsIsOn: false,
-      alertsSymbols: ["OLD"],
-      alertsTimeframes: ["1h"],
+    // The learn page follows the user meanwhile.
+    const account = await act(async () => {
+      const account = await auth.signInWithGoogle();
+      if (!account) throw new Error("no account");
+      await store.doc(`users/${account.uid}`).set({
+        lvl1: 40,
+        alertsIsOn: false,
+        alertsSymbols: ["OLD"],
+        alertsTimeframes: ["1h"],
+      });
+      await auth.signOut();
+      return account;
     });
-    await auth.signOut();
 
     const close = showSheet();
     picks.push(account.email);
     fireEvent.click(googleButton());
     await waitFor(() => expect(router.getCurrentLocation()).toBe("/alerts"));
     expect(close).toHaveBeenCalledTimes(1);
-    const data = (await store.doc(`users/${account.uid}`).get()).data();
+    await waitForPage("alerts");
+    const data = (await act(() => store.doc(`users/${account.uid}`).get())).data();
     expect(data).toMatchObject({
       lvl1: 40,
       alertsIsOn: true,
       alertsSymbols: symbols,
       alertsTimeframes: ["15min", "1h", "4h", "1day"],
     });
-    expect(eventNames().slice(-4)).toEqual([
+    expect(eventNames().filter((name) => name.startsWith("Button_"))).toEqual([
+      "Button_auth",
       "Button_custom_action",
       "Button_bottom_sheet",
       "Button_backend_call",

@@ -6,6 +6,7 @@ import {
   BrightnessContext,
   LoomworkTheme,
 } from "../../loomwork/theme/loomwork_theme";
+import { pollUntil } from "../../test_support/react_warnings";
 import { CandlesChart, kChartDrawnAttribute } from "./candles_chart";
 
 // A stand-in for the chart library that records what the chart asks of it.
@@ -156,7 +157,7 @@ afterEach(() => vi.unstubAllGlobals());
 async function shown(ui = <Chart />) {
   const view = render(ui);
   setVisible(true);
-  await vi.waitFor(() => expect(lib.charts).toHaveLength(1));
+  await pollUntil(() => expect(lib.charts).toHaveLength(1));
   return view;
 }
 
@@ -166,7 +167,7 @@ describe("CandlesChart on screen and off", () => {
     await act(async () => {});
     expect(lib.charts).toHaveLength(0);
     setVisible(true);
-    await vi.waitFor(() => expect(lib.charts).toHaveLength(1));
+    await pollUntil(() => expect(lib.charts).toHaveLength(1));
   });
 
   it("removes the chart when the box leaves the screen and puts its zoom back when it returns", async () => {
@@ -177,7 +178,7 @@ describe("CandlesChart on screen and off", () => {
     setVisible(false);
     expect(first?.removed).toBe(true);
     setVisible(true);
-    await vi.waitFor(() => expect(lib.charts).toHaveLength(2));
+    await pollUntil(() => expect(lib.charts).toHaveLength(2));
     expect(lastChart()?.range).toEqual({ from: 0.5, to: 2.5 });
   });
 
@@ -189,7 +190,7 @@ describe("CandlesChart on screen and off", () => {
 
   it("marks its box once the first frame is drawn", async () => {
     const { container } = await shown();
-    await vi.waitFor(() =>
+    await pollUntil(() =>
       expect(container.querySelector(`[${kChartDrawnAttribute}]`)).not.toBeNull(),
     );
   });

@@ -28,6 +28,7 @@ import {
   LandingAppBar,
   logAdClick,
   PartnerButton,
+  smallPrint,
   TwoRunHeading,
   useLandingPage,
 } from "../landing_page";
@@ -94,7 +95,7 @@ function ComparisonRow({
           {index > 0 && sign(Plus)}
           <div className={styles.card} style={{ border }}>
             <img src={partnerImage(card.image)} width={48} height={48} alt="" />
-            <span className={styles.cardText} style={theme.bodySmall}>
+            <span className={styles.cardText} style={smallPrint(theme)}>
               {texts.getText(card.text)}
             </span>
           </div>
@@ -105,7 +106,7 @@ function ComparisonRow({
         <img src={partnerImage(resultImage)} width={56} height={56} alt="" />
         <span
           className={styles.cardText}
-          style={TextStyleHelper.override(theme.bodyMedium, { color: accent, fontWeight: 700 })}
+          style={TextStyleHelper.override(theme.titleLarge, { color: accent, fontWeight: 700 })}
         >
           {texts.getText(result)}
         </span>
@@ -172,10 +173,10 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
             />
             <div className={styles.comparisonBody}>
               <div className={styles.labels}>
-                <span className={styles.label} style={theme.labelMedium}>
+                <span className={styles.label} style={smallPrint(theme, theme.labelMedium)}>
                   {texts.getText("zugr5rky")}
                 </span>
-                <span className={styles.swipe} style={theme.bodySmall}>
+                <span className={styles.swipe} style={smallPrint(theme)}>
                   <ChevronsLeft size={18} color={theme.secondaryText} aria-hidden />
                   {texts.getText("6ssfh7mq")}
                 </span>
@@ -189,7 +190,18 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
                   {texts.getText("ilk1o02r")}
                 </span>
               </div>
-              <div className={styles.rows}>
+              <section
+                className={styles.rows}
+                aria-label={texts.getVariableText({
+                  en: "Comparison",
+                  es: "Comparación",
+                  ms: "Perbandingan",
+                  id: "Perbandingan",
+                })}
+                // Reachable by keyboard, as it scrolls sideways.
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
+                tabIndex={0}
+              >
                 <ComparisonRow
                   cards={regular}
                   result="vko09amv"
@@ -204,7 +216,7 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
                   accent={theme.exness}
                   bordered
                 />
-              </div>
+              </section>
             </div>
           </section>,
           animations.columnOnPageLoadAnimation1,
@@ -222,7 +234,7 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
                   title={texts.getText(title)}
                   subtitle={texts.getText(subtitle)}
                   titleStyle={theme.titleSmall}
-                  subtitleStyle={theme.bodySmall}
+                  subtitleStyle={smallPrint(theme)}
                 />
               ))}
             </ul>
@@ -240,7 +252,7 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
               <h3 className={shared.heading} style={theme.titleSmall}>
                 {texts.getText("q84b00pi")}
               </h3>
-              <p className={shared.heading} style={theme.bodySmall}>
+              <p className={shared.heading} style={smallPrint(theme)}>
                 {texts.getText("zrr4x36g")}
               </p>
             </div>

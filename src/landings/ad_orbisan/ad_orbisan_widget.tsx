@@ -20,6 +20,7 @@ import {
   LandingAppBar,
   logAdClick,
   PartnerButton,
+  smallPrint,
   TwoRunHeading,
   useLandingPage,
 } from "../landing_page";
@@ -85,7 +86,7 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
             width={48}
             alt="Orbisan"
           />
-          <span style={theme.bodySmall}>{texts.getText("3dyrreo1")}</span>
+          <span style={smallPrint(theme)}>{texts.getText("3dyrreo1")}</span>
         </div>
         <div className={shared.block}>
           {animateOnPageLoad(
@@ -124,7 +125,18 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
           />
         </div>
         {animateOnPageLoad(
-          <ul className={`${shared.rowScroller} ${styles.cards}`}>
+          <ul
+            className={`${shared.rowScroller} ${styles.cards}`}
+            aria-label={texts.getVariableText({
+              en: "What Orbisan offers",
+              es: "Lo que ofrece Orbisan",
+              ms: "Apa yang ditawarkan Orbisan",
+              id: "Apa yang ditawarkan Orbisan",
+            })}
+            // Reachable by keyboard, as it scrolls sideways.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
+            tabIndex={0}
+          >
             {cards.map((card) => (
               <li key={card.text} className={styles.card}>
                 <LottieAnimation src={card.animation} width={150} height={150} fit="contain" />

@@ -1,9 +1,8 @@
-import { useMemo } from "react";
 import { LWAppState } from "../../app_state";
 import { currentUserEmail, loggedIn } from "../../auth/current_user";
 import { authManager } from "../../auth/firebase_auth_manager";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
-import { queryOtherCopyRecord } from "../../backend/backend";
+import { useOtherCopyRecord } from "../../backend/backend";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { TransitionInfo, TransitionType } from "../../loomwork/nav/lw_parameters";
@@ -17,7 +16,6 @@ import { showAlertDialog } from "../../loomwork/overlays/overlay_host";
 import type { PageHandle } from "../../loomwork/page_state";
 import type { TextKey } from "../../loomwork/texts/translations_table";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
-import { useStream } from "../../loomwork/use_stream";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
 import { useLongPress } from "../../loomwork/widgets/long_press";
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
@@ -36,7 +34,7 @@ const links: readonly { text: TextKey; event: string; route: string }[] = [
 function DrawerLink({ link, drawer }: { link: (typeof links)[number]; drawer: DrawerHandle }) {
   const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
-  const copies = useStream(useMemo(() => queryOtherCopyRecord(), []));
+  const copies = useOtherCopyRecord(undefined, []);
   if (copies.state !== "data") {
     return (
       <div className={styles.linkWaiting}>

@@ -11,7 +11,6 @@ import {
 } from "../../backend/backend";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { CandlestickStoriesRecord } from "../../backend/schema/candlestick_stories_record";
-import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
 import { HashImage } from "../../components/hash_image";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
@@ -29,6 +28,7 @@ import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { wrapWithModel } from "../../loomwork/model";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
+import { usePageFrame, useRouter } from "../../loomwork/nav/router_view";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { LWDrawer, useDrawerHandle } from "../../loomwork/overlays/drawer";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
@@ -300,6 +300,10 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
     logFirebaseEvent("Container_haptic_feedback");
     haptic("light");
     logFirebaseEvent("Container_bottom_sheet");
+    // The lesson sheet loads with its first opening, not with the first screen.
+    const { showCandlestickDetailBS } = await import(
+      "../../components/candlestick_detail_bs/candlestick_detail_bs_widget"
+    );
     await showCandlestickDetailBS(pattern, true);
     rebuild();
   };
@@ -334,6 +338,13 @@ export function LearnWidget() {
   const texts = LWLocalizations.of();
   const [animation] = useState(columnAnimation);
   const rebuild = () => safeSetState();
+  // The system back gesture never leaves the hub.
+  const router = useRouter();
+  const { entryKey } = usePageFrame();
+  useEffect(
+    () => (entryKey === null ? undefined : router.refuseBack(entryKey)),
+    [router, entryKey],
+  );
 
   const startQuest = () => {
     logFirebaseEvent("LEARN_PAGE_START_QUEST_BTN_ON_TAP");

@@ -188,12 +188,16 @@ export function triggerAnimation(
   return info ? info.controller.forward() : Promise.resolve();
 }
 
+// The wrapper takes the element's key; an element without one gives none (a null key would
+// become the text "null", the same for every unkeyed sibling).
 export function animateOnPageLoad(element: ReactElement, info: AnimationInfo): ReactElement {
-  return <Animated key={element.key} element={element} info={info} mode="pageLoad" />;
+  return <Animated key={element.key ?? undefined} element={element} info={info} mode="pageLoad" />;
 }
 
 export function animateOnActionTrigger(element: ReactElement, info: AnimationInfo): ReactElement {
-  return <Animated key={element.key} element={element} info={info} mode="actionTrigger" />;
+  return (
+    <Animated key={element.key ?? undefined} element={element} info={info} mode="actionTrigger" />
+  );
 }
 
 type Mode = "pageLoad" | "actionTrigger";

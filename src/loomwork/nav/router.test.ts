@@ -53,6 +53,25 @@ describe("matching", () => {
   });
 });
 
+describe("refusing the back gesture", () => {
+  it("keeps a guarded top page through a move back, until it lets go; pushes still leave it", () => {
+    const { router, history } = start("/learn");
+    const learn = router.top;
+    const release = router.refuseBack(learn.key);
+    history.back();
+    // The move back is undone: the same page stays, and history stands on it again.
+    expect(router.top).toBe(learn);
+    expect(history.location).toBe("/learn");
+    router.pushNamed("terms");
+    expect(names(router)).toEqual(["_initialize", "learn", "terms"]);
+    history.back();
+    expect(router.top).toBe(learn);
+    release();
+    history.back();
+    expect(names(router)).toEqual(["_initialize"]);
+  });
+});
+
 describe("LWParameters", () => {
   const params = (location: string, extra?: Record<string, unknown>) =>
     new LWParameters(RouterState.fromLocation(location, extra));

@@ -139,6 +139,8 @@ export class LWRouter {
   private readonly overlays: OverlayStore;
   private readonly onError: (error: unknown) => void;
   private readonly overlayKeys = new Map<number, string>();
+  /** Pages that refuse to be left by a move back through history, by stack-entry key. */
+  private readonly backGuards = new Set<string>();
   private readonly stopListening: () => void;
   private readonly stopNotifier: () => void;
   private readonly stopOverlays: () => void;
@@ -472,11 +474,28 @@ export class LWRouter {
     return entries.length > 0 ? entries : null;
   }
 
+  /**
+   * While the returned release has not been called, a move back through history that would take
+   * the page of `entryKey` off the top is undone (the system back gesture cannot leave it); the
+   * app's own navigation still can.
+   */
+  refuseBack(entryKey: string): () => void {
+    this.backGuards.add(entryKey);
+    return () => this.backGuards.delete(entryKey);
+  }
+
   private onHistoryMove(): void {
     const records = readRecords(this.history.state);
     if (this.pendingMoves > 0) {
       // Our own move back has arrived: what waited for it is written now.
       this.pendingMoves--;
+      this.written = records ?? [];
+      this.syncHistory();
+      return;
+    }
+    const top = this.top;
+    if (this.backGuards.has(top.key) && !records?.some((record) => record.key === top.key)) {
+      // The page refuses to be left this way: the history steps forward to it again.
       this.written = records ?? [];
       this.syncHistory();
       return;

@@ -35,9 +35,11 @@ const RouterContext = createContext<LWRouter | null>(null);
 export interface PageFrameHandle {
   /** Whether the page is the one on top of the stack now. */
   isTop(): boolean;
+  /** The key of the page's stack entry; null outside the router. */
+  readonly entryKey: string | null;
 }
 
-const PageFrameContext = createContext<PageFrameHandle>({ isTop: () => true });
+const PageFrameContext = createContext<PageFrameHandle>({ isTop: () => true, entryKey: null });
 
 /** The frame of the page being rendered. */
 export function usePageFrame(): PageFrameHandle {
@@ -213,7 +215,10 @@ function PageFrame({
   const { key } = entry;
   const top = useRef(isTop);
   top.current = isTop;
-  const [handle] = useState<PageFrameHandle>(() => ({ isTop: () => top.current }));
+  const [handle] = useState<PageFrameHandle>(() => ({
+    isTop: () => top.current,
+    entryKey: entry.key,
+  }));
   // A page that leaves takes no taps; one beneath a page that moves in takes them where it shows
   // until it is covered.
   const covered = leave !== undefined || (!isTop && !visible);

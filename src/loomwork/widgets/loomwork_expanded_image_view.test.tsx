@@ -95,7 +95,7 @@ describe("LoomworkExpandedImageView", () => {
     { heroTag: "hammer", useHeroAnimation: false, name: "" },
     { heroTag: undefined, useHeroAnimation: true, name: "" },
   ])(
-    "with hero tag $heroTag and hero animation $useHeroAnimation names the transition $name",
+    "with hero tag $heroTag and hero animation $useHeroAnimation marks the image as $name",
     ({ heroTag, useHeroAnimation, name }) => {
       const { container } = render(
         <LoomworkExpandedImageView
@@ -105,7 +105,8 @@ describe("LoomworkExpandedImageView", () => {
           onClose={() => {}}
         />,
       );
-      expect(imageOf(container).style.viewTransitionName).toBe(name);
+      expect(imageOf(container).style.getPropertyValue("--lw-hero")).toBe(name);
+      expect(imageOf(container).dataset.hero).toBe(name ? heroTag : undefined);
     },
   );
 });

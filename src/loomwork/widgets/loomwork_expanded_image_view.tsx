@@ -5,7 +5,7 @@ import {
   TransformComponent,
   TransformWrapper,
 } from "react-zoom-pan-pinch";
-import { heroTransitionName, withHeroTransition } from "../nav/hero";
+import { heroProps, withHeroTransition } from "../nav/hero";
 import { TransitionInfo, TransitionType } from "../nav/lw_parameters";
 import { getAppRouter } from "../nav/nav_helpers";
 import styles from "./widgets.module.css";
@@ -50,8 +50,7 @@ export function LoomworkExpandedImageView({
   const gesture = useRef<PinchGesture | null>(null);
   const rotation = useRef(0);
   const rotor = useRef<HTMLDivElement>(null);
-  const transitionName =
-    heroTag !== undefined && useHeroAnimation ? heroTransitionName(heroTag) : undefined;
+  const hero = heroTag !== undefined && useHeroAnimation ? heroProps(heroTag) : {};
 
   const onPinchStart = (ref: ReactZoomPanPinchRef, event: TouchEvent) => {
     const touches = twoTouches(event);
@@ -97,14 +96,9 @@ export function LoomworkExpandedImageView({
           <TransformComponent wrapperClass={styles.zoomWrapper} contentClass={styles.zoomContent}>
             <div ref={rotor} className={styles.imageElement}>
               {typeof image === "string" ? (
-                <img
-                  src={image}
-                  alt=""
-                  className={styles.image}
-                  style={{ viewTransitionName: transitionName }}
-                />
+                <img {...hero} src={image} alt="" className={styles.image} />
               ) : (
-                <div className={styles.imageElement} style={{ viewTransitionName: transitionName }}>
+                <div {...hero} className={styles.imageElement}>
                   {image}
                 </div>
               )}

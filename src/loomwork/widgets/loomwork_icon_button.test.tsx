@@ -35,7 +35,7 @@ describe("LoomworkIconButton presses", () => {
     expect(button.className).not.toContain(styles.busy);
 
     await act(async () => pending.resolve());
-    act(() => button.click());
+    await act(async () => button.click());
     expect(action).toHaveBeenCalledTimes(2);
   });
 

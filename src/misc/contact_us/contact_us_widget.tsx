@@ -44,11 +44,8 @@ export function ContactUsWidget() {
     const copied = await copyToClipboard(address);
     if (!copied) return;
     logFirebaseEvent("Row_show_snack_bar");
-    showSnackBar({
-      content: <span style={{ color: theme.primaryBtnText }}>Copied to clipboard</span>,
-      duration: 3000,
-      backgroundColor: "transparent",
-    });
+    // The app's own snack-bar colours: white on a transparent bar cannot be read in light mode.
+    showSnackBar({ content: "Copied to clipboard", duration: 3000 });
   };
 
   return (

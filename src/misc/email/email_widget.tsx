@@ -9,7 +9,7 @@ import {
   NavigationExtensions,
   RouterExtensions,
 } from "../../loomwork/nav/nav_helpers";
-import { showSnackBar } from "../../loomwork/overlays/overlay_host";
+import { hideCurrentSnackBar, showSnackBar } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import type { TextKey } from "../../loomwork/texts/translations_table";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
@@ -98,6 +98,8 @@ export function EmailWidget() {
     logFirebaseEvent("Button_auth");
     RouterExtensions.prepareAuthEvent();
     if (model.signupPass.controller.text !== model.signupPassRepeat.controller.text) {
+      // Replaces the bar shown, as the sign-in errors do, instead of waiting behind it.
+      hideCurrentSnackBar();
       showSnackBar({ content: "Passwords don't match!" });
       return;
     }

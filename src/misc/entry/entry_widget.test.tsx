@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalAnalytics } from "../../platform/analytics/event_analytics";
 import { provideServices } from "../../platform/services";
+import { pollUntil } from "../../test_support/react_warnings";
 import { renderApp } from "../../test_support/render_app";
 
 afterEach(() => vi.useRealTimers());
@@ -13,7 +14,7 @@ describe("EntryWidget", () => {
     provideServices({ eventAnalytics: analytics });
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { router, container } = renderApp("/entry");
-    await vi.waitFor(() =>
+    await pollUntil(() =>
       expect(container.querySelector('[data-route="entry"] [tabindex="-1"]')).not.toBeNull(),
     );
     await act(async () => vi.advanceTimersByTimeAsync(900));
@@ -32,7 +33,7 @@ describe("EntryWidget", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { router, container } = renderApp("/entry");
-    await vi.waitFor(() =>
+    await pollUntil(() =>
       expect(container.querySelector('[data-route="entry"] [tabindex="-1"]')).not.toBeNull(),
     );
     await act(async () => vi.advanceTimersByTimeAsync(20));

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
-import { queryOtherCopyRecord } from "../../backend/backend";
-import type { OtherCopyRecord } from "../../backend/schema/other_copy_record";
+import { useOtherCopyRecord } from "../../backend/backend";
 import { BackAppBar } from "../../components/back_app_bar";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
@@ -31,18 +30,6 @@ const pageAnimations = (): { textOnPageLoadAnimation: AnimationInfo } => ({
   }),
 });
 
-/** The live list of the documents named "Privacy Policy"; null until the first delivery. */
-function usePrivacyPolicy(): OtherCopyRecord[] | null {
-  const [records, setRecords] = useState<OtherCopyRecord[] | null>(null);
-  useEffect(() => {
-    const subscription = queryOtherCopyRecord((query) =>
-      query.where("name", "==", "Privacy Policy"),
-    ).subscribe(setRecords);
-    return () => subscription.unsubscribe();
-  }, []);
-  return records;
-}
-
 /** The privacy policy, read live from the document store. */
 export function PrivacyPolicyWidget() {
   const { model } = usePageState(
@@ -58,7 +45,9 @@ export function PrivacyPolicyWidget() {
   const [animations] = useState(pageAnimations);
   const texts = LWLocalizations.of();
   const theme = LoomworkTheme.of();
-  const records = usePrivacyPolicy();
+  // The live list of the documents named "Privacy Policy".
+  const policy = useOtherCopyRecord((query) => query.where("name", "==", "Privacy Policy"), []);
+  const records = policy.state === "data" ? policy.data : null;
 
   let body = null;
   if (records === null) {

@@ -12,6 +12,12 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension, queryEconomicCalendarRecord } from "../../backend/backend";
 import type { EconomicCalendarRecord } from "../../backend/schema/economic_calendar_record";
 import { BackAppBar } from "../../components/back_app_bar";
+import {
+  kExnessHeader,
+  kOrbisanHeader,
+  kOrbisanLogo,
+  PartnerHeroTags,
+} from "../../components/partner_assets";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { lookUpCountry } from "../../custom_code/actions/get_locale";
 import {
@@ -22,6 +28,7 @@ import {
 } from "../../loomwork/custom_functions/market_clock";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
+import { heroProps, withHeroTransition } from "../../loomwork/nav/hero";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { showModalBottomSheet } from "../../loomwork/overlays/overlay_host";
@@ -37,8 +44,6 @@ import { useMinuteTick } from "../use_minute_tick";
 import { type PartnerCard, partnerCards } from "./partner_cards";
 import { TradeModel } from "./trade_model";
 import styles from "./trade_widget.module.css";
-
-const kOrbisanLogo = "/assets/images/logoRounded.svg";
 
 /** The soonest event after `now` whose impact is in the filter. */
 function nextEvent(now: Date, impacts: readonly string[]) {
@@ -122,7 +127,8 @@ export function TradeWidget() {
     const route = { xtb: "adXTB", exness: "adExness", orbisan: "adOrbisan" }[card];
     logFirebaseEvent(`TRADE_PAGE_${card}_ON_TAP`);
     logFirebaseEvent(`${card}_navigate_to`);
-    push(route, "Trade");
+    // The card's pictures fly into the landing page's.
+    withHeroTransition(() => push(route, "Trade"));
   };
 
   const dark = theme.brightness === "dark";
@@ -187,7 +193,13 @@ export function TradeWidget() {
           height={20}
           alt="Exness"
         />
-        <img className={styles.banner} src="/assets/images/exness-header.svg" height={150} alt="" />
+        <img
+          {...heroProps(PartnerHeroTags.exnessHeader)}
+          className={styles.banner}
+          src={kExnessHeader}
+          height={150}
+          alt=""
+        />
         <p className={styles.rich} style={theme.headlineSmall}>
           <span>{texts.getText("cz2bxhoi")}</span>
           <span style={{ color: theme.exness }}>{texts.getText("mrtb0em1")}</span>
@@ -197,12 +209,19 @@ export function TradeWidget() {
     orbisan: () => (
       <>
         <div className={styles.header}>
-          <img src={kOrbisanLogo} height={48} width={48} alt="Orbisan" />
+          <img
+            {...heroProps(PartnerHeroTags.orbisanLogo)}
+            src={kOrbisanLogo}
+            height={48}
+            width={48}
+            alt="Orbisan"
+          />
           <span style={theme.bodySmall}>{texts.getText("txpjcd5u")}</span>
         </div>
         <img
+          {...heroProps(PartnerHeroTags.orbisanHero)}
           className={styles.banner}
-          src="/assets/images/orbisan-header.svg"
+          src={kOrbisanHeader}
           height={150}
           alt=""
         />

@@ -12,7 +12,7 @@ import {
   type DocumentReference,
   isDocumentReference,
 } from "../../../platform/docstore/document_reference";
-import { getDataList } from "../util/schema_util";
+import { getDataList, isDataMap } from "../util/schema_util";
 
 export type FieldKind =
   | { readonly kind: "string" }
@@ -207,13 +207,6 @@ export function checked(field: string, spec: FieldKind, value: unknown): unknown
     case "stringList":
       return getDataList<string>(value, "string");
   }
-}
-
-/** A plain map with text keys, as stored structures are. */
-export function isDataMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype
-  );
 }
 
 /** The builders every structure offers in the same way, from its field table. */

@@ -2,7 +2,9 @@
 // once with the check of its kind. A value of the wrong kind fails the whole record.
 
 import type { Observable } from "rxjs";
-import { map } from "rxjs";
+import { catchError, map, of } from "rxjs";
+import { debugPrint } from "../../../loomwork/debug_log";
+import { useStreamOf } from "../../../loomwork/use_stream";
 import type { DocumentReference, DocumentSnapshot } from "../../../platform/docstore/docstore";
 import { checked, type FieldKind } from "../structs/lw_firebase_struct";
 import { type DataMap, mapFromFirestore } from "./firestore_util";
@@ -76,6 +78,40 @@ export function snapshotData(snapshot: DocumentSnapshot): DataMap {
   return mapFromFirestore(data);
 }
 
+/** One document followed as a record: loading until its first read, then found or not found. */
+export type DocumentState<R> =
+  | { readonly state: "loading" }
+  | { readonly state: "found"; readonly record: R }
+  | { readonly state: "notFound" };
+
+const loading = { state: "loading" } as const;
+const notFound = { state: "notFound" } as const;
+
+/**
+ * The document's states, live. A document that does not exist, that fails its checks or whose
+ * read fails is not found (the last two are reported); a later snapshot can still find it.
+ */
+export function documentStates<R>(
+  reference: DocumentReference,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): Observable<DocumentState<R>> {
+  return reference.snapshots().pipe(
+    map((snapshot): DocumentState<R> => {
+      if (!snapshot.exists) return notFound;
+      try {
+        return { state: "found", record: fromSnapshot(snapshot) };
+      } catch (error) {
+        debugPrint(`Error serializing doc ${reference.path}:\n${error}`);
+        return notFound;
+      }
+    }),
+    catchError((error: unknown) => {
+      debugPrint(`Error reading ${reference.path}: ${error}`);
+      return of(notFound);
+    }),
+  );
+}
+
 /** The record operations every record class offers in the same way. */
 export function recordReaders<R>(make: (reference: DocumentReference, data: DataMap) => R) {
   const fromSnapshot = (snapshot: DocumentSnapshot): R =>
@@ -88,5 +124,13 @@ export function recordReaders<R>(make: (reference: DocumentReference, data: Data
       fromSnapshot(await reference.get()),
     getDocumentFromData: (data: DataMap, reference: DocumentReference): R =>
       make(reference, mapFromFirestore({ ...data })),
+    /** The hook of a page that waits for one document; no reference is not found at once. */
+    useDocument(reference: DocumentReference | null | undefined): DocumentState<R> {
+      const snapshot = useStreamOf(
+        () => (reference ? documentStates(reference, fromSnapshot) : of(notFound)),
+        [reference?.path],
+      );
+      return snapshot.state === "data" ? snapshot.data : loading;
+    },
   };
 }

@@ -4,14 +4,12 @@
 import { Color } from "../../../loomwork/color";
 import { LatLng } from "../../../loomwork/value_types";
 import { FieldOperation, GeoPoint, Timestamp } from "../../../platform/docstore/docstore";
+import { isDataMap } from "./schema_util";
 
 export type DataMap = Record<string, unknown>;
 
 /** Never data: left out on reading and writing at every depth. */
 const reservedKey = "firestoreUtilData";
-
-const isMap = (value: unknown): value is DataMap =>
-  typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
 export const LatLngExtension = {
   toLatLng: (point: GeoPoint): LatLng => new LatLng(point.latitude, point.longitude),
@@ -36,10 +34,10 @@ export function mergeNestedFields(data: DataMap): DataMap {
       if (key.slice(0, key.indexOf(".")) === first) rest[key.slice(key.indexOf(".") + 1)] = value;
     }
     const old = data[first];
-    data[first] = { ...(isMap(old) ? old : {}), ...mergeNestedFields(rest) };
+    data[first] = { ...(isDataMap(old) ? old : {}), ...mergeNestedFields(rest) };
   }
   for (const [key, value] of Object.entries(data)) {
-    if (isMap(value)) data[key] = mergeNestedFields(value);
+    if (isDataMap(value)) data[key] = mergeNestedFields(value);
   }
   return data;
 }
@@ -76,9 +74,9 @@ export function mapFromFirestore(data: DataMap): DataMap {
     else if (value instanceof GeoPoint) value = LatLngExtension.toLatLng(value);
     else if (Array.isArray(value) && isGeoPoint(first))
       value = convertList(value, isGeoPoint, LatLngExtension.toLatLng);
-    else if (isMap(value)) value = mapFromFirestore(value);
-    else if (Array.isArray(value) && isMap(first))
-      value = convertList(value, isMap, mapFromFirestore);
+    else if (isDataMap(value)) value = mapFromFirestore(value);
+    else if (Array.isArray(value) && isDataMap(first))
+      value = convertList(value, isDataMap, mapFromFirestore);
     result[key] = value;
   }
   return result;
@@ -101,9 +99,9 @@ export function mapToFirestore(data: DataMap): DataMap {
     else if (Array.isArray(value) && isColor(first))
       value = convertList(value, isColor, (c) => c.toCssString());
     else if (value instanceof Date) value = Timestamp.fromDate(value);
-    else if (isMap(value)) value = mapToFirestore(value);
-    else if (Array.isArray(value) && isMap(first))
-      value = convertList(value, isMap, mapToFirestore);
+    else if (isDataMap(value)) value = mapToFirestore(value);
+    else if (Array.isArray(value) && isDataMap(first))
+      value = convertList(value, isDataMap, mapToFirestore);
     result[key] = value;
   }
   return result;

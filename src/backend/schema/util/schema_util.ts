@@ -22,18 +22,23 @@ export function getDataList<T extends string | number | boolean>(
   });
 }
 
+/**
+ * A plain map with text keys, as stored structures are; document references, dates, geo points and
+ * other class instances are not maps.
+ */
+export function isDataMap(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
 /** Structures from the map elements of a list; other elements are skipped. Null unless a list. */
 export function getStructList<T>(
   value: unknown,
   build: (map: Record<string, unknown>) => T,
 ): T[] | null {
   if (!Array.isArray(value)) return null;
-  return value
-    .filter(
-      (element): element is Record<string, unknown> =>
-        typeof element === "object" && element !== null && !Array.isArray(element),
-    )
-    .map(build);
+  return value.filter(isDataMap).map(build);
 }
 
 /** The result of `run`, or null when it fails (after telling `onError`). */
