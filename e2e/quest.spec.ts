@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
+import { EmailPage } from "./pages/email_page";
+import { storedDocuments } from "./storage";
 
 class QuestMap {
   constructor(private readonly page: Page) {}
@@ -26,52 +28,20 @@ class QuestMap {
 }
 
 /** The right answer of every quiz question, by its picture and English text, from the embedded store. */
-function rightAnswers(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gildrift-docs");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
-      (resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    const answers: Record<string, string> = {};
-    for (const record of records) {
-      if (record.collectionPath !== "questCandlesticks") continue;
-      const text = (field: string) => (record.data.get(field) as Map<string, string>).get("en");
-      answers[`${record.data.get("imageQuestion")} ${text("question")}`] =
-        text("rightAnswer") ?? "";
-    }
-    return answers;
-  });
+async function rightAnswers(page: Page): Promise<Record<string, string>> {
+  const answers: Record<string, string> = {};
+  for (const { data } of await storedDocuments(page, "questCandlesticks")) {
+    const text = (field: string) => (data[field] as Record<string, string> | undefined)?.en;
+    answers[`${data.imageQuestion} ${text("question")}`] = text("rightAnswer") ?? "";
+  }
+  return answers;
 }
 
 /** The signed-in user's document as the embedded store holds it. */
-function storedUser(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open("gildrift-docs");
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<{ collectionPath: string; data: Map<string, unknown> }[]>(
-      (resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAll();
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      },
-    );
-    db.close();
-    const users = records.filter((record) => record.collectionPath === "users");
-    if (users.length !== 1) throw new Error(`${users.length} user documents`);
-    return Object.fromEntries(users[0]?.data ?? []);
-  });
+async function storedUser(page: Page): Promise<Record<string, unknown>> {
+  const users = await storedDocuments(page, "users");
+  if (users.length !== 1) throw new Error(`${users.length} user documents`);
+  return users[0]?.data ?? {};
 }
 
 /** Counts the embedded store's writes to user documents from now on, as another tab hears them. */
@@ -133,11 +103,7 @@ class QuestionsPage {
 
 async function signUp(page: Page, email: string) {
   await page.goto("/email");
-  const top = page.locator('section[data-top][data-route="email"]');
-  await top.locator("input").nth(0).fill(email);
-  await top.locator("input").nth(1).fill("secret-1");
-  await top.locator("input").nth(2).fill("secret-1");
-  await top.getByRole("button", { name: "Sign up" }).tap();
+  await new EmailPage(page).signUp(email, "secret-1");
   await expect(page).toHaveURL(/\/candlesticsDetected$/);
 }
 

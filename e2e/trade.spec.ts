@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
+import { EmailPage } from "./pages/email_page";
+import { storedDocuments } from "./storage";
 
 /** Tuesday 3 June 2025, 10:00 UTC: the market is open, London trades. */
 const kTuesday = new Date("2025-06-03T10:00:00Z");
@@ -45,33 +47,19 @@ class TradePage {
   /** Signs up on the e-mail page and comes back to the trade tab. */
   async signUp(email: string) {
     await this.page.goto("/email");
-    const form = this.page.locator('section[data-top][data-route="email"]');
-    await form.locator("input").nth(0).fill(email);
-    await form.locator("input").nth(1).fill("secret-1");
-    await form.locator("input").nth(2).fill("secret-1");
-    await form.getByRole("button", { name: "Sign up" }).tap();
+    await new EmailPage(this.page).signUp(email, "secret-1");
     await expect(this.page).toHaveURL(/\/candlesticsDetected$/);
     await this.page.getByRole("navigation").getByRole("button", { name: "Trade" }).tap();
     await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
   }
   /** Unlocks the calendar in the signed-in user's document, as the quest's gift does. */
-  unlockCalendar() {
-    return this.page.evaluate(async () => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open("gildrift-docs");
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const paths = await new Promise<string[]>((resolve, reject) => {
-        const request = db.transaction("documents").objectStore("documents").getAllKeys();
-        request.onsuccess = () => resolve(request.result as string[]);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      const users = paths.filter((path) => path.startsWith("users/"));
-      if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
-      await window.gildriftTestHooks?.mergeDocument(users[0] as string, { lvl3unlocked: true });
-    });
+  async unlockCalendar() {
+    const users = await storedDocuments(this.page, "users");
+    if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
+    await this.page.evaluate(
+      (path) => window.gildriftTestHooks?.mergeDocument(path, { lvl3unlocked: true }),
+      users[0]?.path as string,
+    );
   }
 }
 
@@ -96,6 +84,31 @@ test.describe("the trade tab", () => {
     await expect(trade.marketCard).toContainText("Market is closed, opens in:");
     await expect(trade.top.getByTestId("market-countdown")).toHaveText("32 hours, 30 minutes");
     await expect(trade.top.getByTestId("market-sessions")).toHaveCount(0);
+  });
+
+  test("follows the minutes while it is shown: the week opens on Sunday at 21:00 UTC", async ({
+    page,
+  }) => {
+    const trade = new TradePage(page);
+    await page.clock.install({ time: new Date("2025-06-08T20:58:30Z") });
+    await page.goto("/trade");
+    await expect(trade.top.getByTestId("market-countdown")).toHaveText("1 minutes");
+    await page.clock.fastForward("02:00");
+    await expect(trade.top.getByTestId("market-sessions")).toHaveText("Sydney, New York");
+    await expect(trade.top.getByTestId("market-countdown")).toHaveCount(0);
+  });
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    test("names the sessions and the volume in Spanish", async ({ page }) => {
+      const trade = new TradePage(page);
+      await page.clock.setFixedTime(new Date("2025-06-03T14:00:00Z"));
+      await page.goto("/trade");
+      await expect(trade.top.getByTestId("market-sessions")).toHaveText("Londres, Nueva York");
+      await expect(trade.top.getByTestId("market-volume")).toHaveText("Alto");
+      await expect(trade.top.locator("svg[data-bars]")).toHaveAttribute("data-bars", "3");
+      await expect(trade.eventCard).toContainText("Calendario económico");
+    });
   });
 
   test("offers the locked sheet to a user without the calendar, which leads to the quest", async ({
@@ -183,6 +196,23 @@ test.describe("the trade tab", () => {
       await trade.partner("xtb").tap();
       await expect(page).toHaveURL(/\/adXTB\?source=Trade$/);
     });
+  });
+
+  test.describe("in Indonesia", () => {
+    test.use({ locale: "id-ID" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`shows all three partner cards in ${colorScheme} mode`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme });
+        const trade = new TradePage(page);
+        await page.clock.setFixedTime(kTuesday);
+        await page.goto("/trade");
+        for (const card of ["xtb", "exness", "orbisan"]) {
+          await trade.partner(card).scrollIntoViewIfNeeded();
+          await expect(trade.partner(card)).toBeInViewport();
+          await screenshot(page, `trade-partner-${card}-${colorScheme}`);
+        }
+      });
+    }
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

@@ -13,6 +13,7 @@ import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
 import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
+import { routeObserver } from "./loomwork/utils";
 import { NavBarPage, type TabName } from "./nav_bar_page";
 import { reportError } from "./start_up";
 
@@ -143,6 +144,8 @@ export function createRouter(
   history: HistoryAdapter = browserHistory(),
 ): LWRouter {
   const router = new LWRouter(routeTable, history, notifier, { onError: reportError });
+  // The app's one route observer hears every change of the page stack.
+  router.subscribe(() => routeObserver.didChangeRoute(router.getCurrentLocation()));
   setAppRouter(router);
   return router;
 }

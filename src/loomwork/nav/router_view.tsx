@@ -21,7 +21,7 @@ import {
 } from "react";
 import { LWLocalizations } from "../internationalization";
 import { OverlayLayer } from "../overlays/overlay_host";
-import { CircularProgress } from "../widgets/circular_progress";
+import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
 import { heroTransitionRunning } from "./hero";
 import { hasFailedPageLoads, retryFailedPageLoads } from "./lazy_page";
@@ -294,11 +294,7 @@ function GatedPage({
 }
 
 export function LoadingGate() {
-  return (
-    <div className={styles.gate}>
-      <CircularProgress size={48} color="var(--lw-primary)" />
-    </div>
-  );
+  return <SplashScreen />;
 }
 
 /** Builds the route's page; documents named by the location are read, then it builds again. */

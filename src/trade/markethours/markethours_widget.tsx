@@ -39,9 +39,9 @@ export function MarkethoursWidget() {
         backEvent="MARKETHOURS_arrow_back_sharp_ICN_ON_TAP"
         onBack={NavigationExtensions.safePop}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.timeline}>
-          <MarketHours languageCode={texts.languageCode} />
+          <MarketHours languageCode={texts.languageCode} ariaLabel={texts.getText("qtmqp15v")} />
         </div>
         <h2 className={styles.heading} style={theme.titleMedium}>
           {texts.getText("bs48g3gb")}
@@ -52,7 +52,7 @@ export function MarkethoursWidget() {
             <p style={theme.bodyMedium}>{texts.getText(paragraph)}</p>
           </section>
         ))}
-      </div>
+      </main>
     </LWPage>
   );
 }
