@@ -5,7 +5,6 @@ import { type ReactNode, Suspense } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
-import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
 // Page code that failed to load can be loaded again (Retry on the failure view).
 import { lazyPage as lazy } from "./loomwork/nav/lazy_page";
@@ -24,6 +23,9 @@ const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_pol
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestGiftWidget = lazy(
+  () => import("./learn/candle_quest_gift/candle_quest_gift_widget"),
+);
 const CandleQuestQuestionsWidget = lazy(
   () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
 );
@@ -59,10 +61,6 @@ function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
 
 const storyDoc = getDoc(["candlestickStories"], CandlestickStoriesRecord.fromSnapshot);
 const otherCopyDoc = getDoc(["otherCopy"], OtherCopyRecord.fromSnapshot);
-
-const placeholder =
-  (name: string) =>
-  (_params: LWParameters): ReactNode => <PagePlaceholder title={name} />;
 
 const sourceParam = (params: LWParameters) => params.getParam<string>("source", ParamType.String);
 
@@ -124,7 +122,7 @@ export const routeTable: LWRoute = {
       name: "candleQuestGift",
       path: "candleQuestGift",
       builder: (p) =>
-        placeholder(`candleQuestGift ${p.getParam<number>("level", ParamType.int) ?? ""}`)(p),
+        page(<CandleQuestGiftWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
     {
       name: "candleQuestQuestions",
