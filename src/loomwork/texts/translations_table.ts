@@ -221,6 +221,8 @@ const group19 = {
   "bmaehs5y": { en: "Ooops. How did you get there?", es: "¡Uy! ¿Cómo has llegado aquí?", id: "Ups. Bagaimana Anda bisa sampai di sini?", ms: "Alamak. Bagaimana anda sampai ke sini?" },
   "kku2nd3m": { en: "Your gift", es: "Tu regalo", id: "Hadiah Anda", ms: "Hadiah anda" },
   "cem7yx2l": { en: "Home", es: "Home", id: "Home", ms: "Home" },
+  "qg7wall1": { en: "Three White Soldiers wallpaper", es: "Fondo de pantalla Tres Soldados Blancos", id: "Wallpaper Three White Soldiers", ms: "Kertas dinding Three White Soldiers" },
+  "qg7wall2": { en: "Three Black Crows wallpaper", es: "Fondo de pantalla Tres Cuervos Negros", id: "Wallpaper Three Black Crows", ms: "Kertas dinding Three Black Crows" },
 };
 
 // Quest questions page
