@@ -6,9 +6,11 @@ import { type ReactNode, useId } from "react";
 import { logFirebaseEvent } from "../backend/analytics/analytics";
 import { BackAppBar } from "../components/back_app_bar";
 import { startAmplitudeEvent } from "../custom_code/actions/amplitude_event";
+import { animateOnPageLoad } from "../loomwork/animations/animate";
+import type { AnimationInfo } from "../loomwork/animations/animations";
 import { LWLocalizations } from "../loomwork/internationalization";
 import type { LoomworkPageModel } from "../loomwork/model";
-import { withHeroTransition } from "../loomwork/nav/hero";
+import { heroProps, withHeroTransition } from "../loomwork/nav/hero";
 import { NavigationExtensions } from "../loomwork/nav/nav_helpers";
 import { usePageState } from "../loomwork/page_state";
 import { LoomworkTheme, type TextStyle, TextStyleHelper } from "../loomwork/theme/loomwork_theme";
@@ -186,5 +188,47 @@ export function FeatureRow({
         {subtitle !== undefined && <span style={subtitleStyle}>{subtitle}</span>}
       </span>
     </li>
+  );
+}
+
+/** The landing's header picture, flying in under its tag from the card that opened the page. */
+export function HeaderImage({
+  src,
+  heroTag,
+  animation,
+  className,
+}: {
+  src: string;
+  heroTag: string;
+  animation: AnimationInfo;
+  className?: string;
+}) {
+  return animateOnPageLoad(
+    <div className={styles.header}>
+      <img {...heroProps(heroTag)} className={className} src={src} alt="" />
+    </div>,
+    animation,
+  );
+}
+
+/** A list that scrolls sideways, reachable by keyboard to scroll it. */
+export function SideScrollList({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <ul
+      className={`${styles.rowScroller} ${className ?? ""}`}
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
+      tabIndex={0}
+    >
+      {children}
+    </ul>
   );
 }
