@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defaultClientConditions, defineConfig } from "vite";
 import { messagingWorker } from "./scripts/messaging_worker_plugin";
+import { splashHtml, splashStyleSheet } from "./src/loomwork/splash/splash_markup";
 import { themeStyleSheet } from "./src/loomwork/theme/theme_colors";
 
 /**
@@ -24,8 +25,29 @@ function inlineTheme(): Plugin {
   };
 }
 
+/** The splash as the page's first paint, before any script has run: the app's own markup. */
+function staticSplash(): Plugin {
+  return {
+    name: "gildrift-static-splash",
+    transformIndexHtml: {
+      order: "pre",
+      handler: (html) => ({
+        html: html.replace("<!--app-splash-->", splashHtml("Loading")),
+        tags: [
+          {
+            tag: "style",
+            attrs: { id: "lw-splash" },
+            children: splashStyleSheet,
+            injectTo: "head",
+          },
+        ],
+      }),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), inlineTheme(), messagingWorker()],
+  plugins: [react(), inlineTheme(), staticSplash(), messagingWorker()],
   // RxJS's ES2015 build: modern syntax without the helper library its ES5 build carries.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173 },

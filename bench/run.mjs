@@ -74,36 +74,59 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function measure(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+/** The start marks of the page just loaded: first contentful paint and "labels-painted". */
+async function startMarks(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByName("labels-painted").length > 0,
+    null,
+    {
+      timeout: 60_000,
+    },
   );
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const scripts = new Set();
-  page.on("response", (response) => {
-    const url = new URL(response.url());
-    if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
-  });
-  await page.goto(`${origin}/learn`);
-  await page.waitForFunction(() => performance.getEntriesByName("labels-painted").length > 0);
-  const painted = await page.evaluate(() => {
+  return page.evaluate(() => {
     const fcp = performance.getEntriesByName("first-contentful-paint")[0];
     const labels = performance.getEntriesByName("labels-painted")[0];
     return { fcp: fcp?.startTime ?? Number.NaN, labels: labels?.startTime ?? Number.NaN };
   });
-  const jsBytes = [...scripts].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join("dist", path))).length,
-    0,
-  );
+}
+
+/**
+ * Starts of one profile, each to the "labels-painted" mark: a first visit (nothing cached or
+ * stored), a second load (so the browser has its compiled code cached, as on a later start), then
+ * a first start (the site's storage cleared: an empty store, the files still cached) and a later
+ * start. The first two tell the cost of fetching and compiling; the last two that of the app's own
+ * first-start work, writing the demo content.
+ */
+async function measureStarts(browser) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const scripts = new Set();
+  const collect = (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
+  };
+  page.on("response", collect);
+  const start = async () => {
+    await page.goto(`${origin}/learn`);
+    const marks = await startMarks(page);
+    // Let the start's follow-up work end, as it would before the app is opened again.
+    await page.waitForTimeout(1500);
+    return marks;
+  };
+  const visit = await start();
+  page.off("response", collect);
+  await start();
+  await page.goto("about:blank");
+  await cdp.send("Storage.clearDataForOrigin", {
+    origin,
+    storageTypes: "indexeddb,local_storage,cache_storage,service_workers",
+  });
+  const first = await start();
+  const later = await start();
   await context.close();
-  return { ...painted, jsBytes };
+  return { visit, first, later, scripts: [...scripts] };
 }
 
 /** One feed page from 10,000 stored patterns, read in the page at 4× CPU (the dev server serves the bench page). */
@@ -352,44 +375,69 @@ async function copyDetections(copies) {
   db.close();
 }
 
+const verdict = (ok) => (ok ? "ok" : "OVER");
+
+// `npm run bench -- starts chart` runs only those parts; without names, all of them.
+const parts = process.argv.slice(2);
+const wanted = (name) => parts.length === 0 || parts.includes(name);
+
 try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
-  const results = [];
-  for (let i = 0; i < runs; i++) results.push(await measure(browser));
-  const feed = await measureFeedPage(browser);
-  const analyze = await measureAnalyze(browser);
-  const learn = await measureLearn(browser);
+  const starts = [];
+  if (wanted("starts")) for (let i = 0; i < runs; i++) starts.push(await measureStarts(browser));
+  const feed = wanted("feed") ? await measureFeedPage(browser) : null;
+  const analyze = wanted("analyze") ? await measureAnalyze(browser) : null;
+  const learn = wanted("learn") ? await measureLearn(browser) : null;
   // Last: it replaces the app's server with the bench pages' one.
-  const chart = await measureChart(browser);
+  const chart = wanted("chart") ? await measureChart(browser) : null;
   await browser.close();
-  const js = results[0].jsBytes / 1024;
-  const fcp = median(results.map((r) => r.fcp));
-  console.log(
-    `first-screen JavaScript (gzipped): ${js.toFixed(1)} KB   budget 170 KB   ${js <= 170 ? "ok" : "OVER"}`,
-  );
-  console.log(
-    `app shell painted (median of ${runs}, 4× CPU): ${fcp.toFixed(0)} ms   budget 1000 ms   ${fcp <= 1000 ? "ok" : "OVER"}`,
-  );
-  console.log(
-    `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${Math.max(feed.firstPage, feed.afterCursor) <= 5 ? "ok" : "OVER"}`,
-  );
-  console.log(
-    `analyze tab: navigation to the first five cards drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${analyze.drawn.toFixed(0)} ms`,
-  );
-  console.log(
-    `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
-  );
-  console.log(
-    `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   budget: shell within 1000 ms of the splash's end   ${learn.drawn - 1000 <= 1000 ? "ok" : "OVER"}`,
-  );
-  console.log(
-    `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${chart.warm <= 50 ? "ok" : "OVER"}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
-  );
-  const labels = median(results.map((r) => r.labels));
-  console.log(
-    `"labels-painted" mark (median of ${runs}, 4× CPU, after the 1 s splash): ${labels.toFixed(0)} ms`,
-  );
+  if (starts.length > 0) {
+    // The demo content's worker runs beside the page, on a first start only.
+    const scripts = starts[0]?.scripts ?? [];
+    const gzipped = (paths) =>
+      paths.reduce((sum, path) => sum + gzipSync(readFileSync(join("dist", path))).length, 0) /
+      1024;
+    const worker = (path) => path.includes("seed_worker");
+    const js = gzipped(scripts.filter((path) => !worker(path)));
+    const workerJs = gzipped(scripts.filter(worker));
+    const fcp = median(starts.map((r) => r.visit.fcp));
+    const [visit, first, later] = ["visit", "first", "later"].map((key) =>
+      median(starts.map((r) => r[key].labels)),
+    );
+    console.log(
+      `first-screen JavaScript (gzipped): ${js.toFixed(1)} KB   budget 170 KB   ${verdict(js <= 170)}   (and the demo content's worker, first start only: ${workerJs.toFixed(1)} KB)`,
+    );
+    console.log(
+      `app shell painted on a first visit (median of ${runs}, 4× CPU): ${fcp.toFixed(0)} ms   budget 1000 ms   ${verdict(fcp <= 1000)}`,
+    );
+    console.log(
+      `tab labels painted (median of ${runs}, 4× CPU, the 1 s splash included): first start ${first.toFixed(0)} ms, later start ${later.toFixed(0)} ms, difference ${(first - later).toFixed(0)} ms   budget 100 ms   ${verdict(first - later <= 100)}   (a first visit, nothing cached: ${visit.toFixed(0)} ms)`,
+    );
+  }
+  if (feed) {
+    console.log(
+      `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${verdict(Math.max(feed.firstPage, feed.afterCursor) <= 5)}`,
+    );
+  }
+  if (analyze) {
+    console.log(
+      `analyze tab: navigation to the first five cards drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${analyze.drawn.toFixed(0)} ms`,
+    );
+    console.log(
+      `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
+    );
+  }
+  if (learn) {
+    console.log(
+      `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   budget: shell within 1000 ms of the splash's end   ${verdict(learn.drawn - 1000 <= 1000)}`,
+    );
+  }
+  if (chart) {
+    console.log(
+      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${verdict(chart.warm <= 50)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
+    );
+  }
 } finally {
   stop();
 }

@@ -1,7 +1,7 @@
 // The marker of the demo content, apart from the content itself: start-up reads it to learn
 // whether the (large) content module needs loading at all.
 
-import { type DocumentSnapshot, Timestamp } from "../platform/docstore/docstore";
+import { type DocumentData, type DocumentSnapshot, Timestamp } from "../platform/docstore/docstore";
 
 /** Bump when the generated content changes shape, so stores refresh at once. */
 export const DEMO_CONTENT_VERSION = 2;
@@ -18,7 +18,10 @@ export interface Marker {
 }
 
 export function readMarker(snapshot: DocumentSnapshot): Marker | undefined {
-  const data = snapshot.data();
+  return markerFrom(snapshot.data());
+}
+
+export function markerFrom(data: DocumentData | undefined): Marker | undefined {
   if (!data) return undefined;
   const { version, refreshedAt, complete, paths } = data;
   if (
@@ -35,7 +38,10 @@ export function readMarker(snapshot: DocumentSnapshot): Marker | undefined {
 
 /** Whether the stored content is complete, current and younger than the refresh age. */
 export function demoContentIsFresh(snapshot: DocumentSnapshot, now = new Date()): boolean {
-  const marker = readMarker(snapshot);
+  return isFresh(readMarker(snapshot), now);
+}
+
+export function isFresh(marker: Marker | undefined, now: Date): boolean {
   if (!marker?.complete || marker.version !== DEMO_CONTENT_VERSION) return false;
   const age = now.getTime() - marker.refreshedAt;
   return age >= 0 && age < REFRESH_AFTER_MS;

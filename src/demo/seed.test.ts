@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
-import { afterEach, describe, expect, it } from "vitest";
-import { type DocStore, type DocumentReference, Timestamp } from "../platform/docstore/docstore";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type DocStore, Timestamp } from "../platform/docstore/docstore";
 import { LocalDocStore } from "../platform/docstore/local/local_docstore";
 import { generateDemoContent } from "./generate";
 import { DEMO_CONTENT_VERSION, DEMO_MARKER_PATH, seedDemoContent } from "./seed";
@@ -26,28 +26,6 @@ const read = async (store: DocStore, path: string) => (await store.doc(path).get
 
 const userDoc = { email: "ana@example.test", uid: "u1", lvl1: 15, alertsSymbols: ["EUR/USD"] };
 const formDoc = { feedback: "More symbols please", timestamp: Timestamp.fromDate(NOW) };
-
-/** A store whose creations fail after the first `creates`, as a full disk would. */
-function failingAfter(store: DocStore, creates: number): DocStore {
-  let count = 0;
-  return {
-    collection: (path) => store.collection(path),
-    collectionGroup: (id) => store.collectionGroup(id),
-    doc(path) {
-      const ref = store.doc(path);
-      return {
-        get: () => ref.get(),
-        set: (data, options) => ref.set(data, options),
-        delete: () => ref.delete(),
-        async createIfAbsent(data) {
-          count++;
-          if (count > creates) throw new Error("disk full");
-          return ref.createIfAbsent(data);
-        },
-      } as DocumentReference;
-    },
-  };
-}
 
 describe("seedDemoContent", () => {
   it("writes every generated document on the first start", async () => {
@@ -118,13 +96,26 @@ describe("seedDemoContent", () => {
     expect(result).toMatchObject({ action: "refreshed", foreign: 0 });
   });
 
-  it("finishes an interrupted first start on the next one, owning what it wrote", async () => {
+  it("leaves the store as it was when the batch fails, and writes everything on the next start", async () => {
     const store = await openStore();
-    await expect(seedDemoContent(failingAfter(store, 70), NOW, small)).rejects.toThrow("disk full");
-    expect((await read(store, DEMO_MARKER_PATH))?.complete).toBe(false);
+    vi.spyOn(store, "writeBatch").mockRejectedValueOnce(new Error("disk full"));
+    await expect(seedDemoContent(store, NOW, small)).rejects.toThrow("disk full");
+    expect(await read(store, DEMO_MARKER_PATH)).toBeUndefined();
     const result = await seedDemoContent(store, later(5), small);
     const docs = generateDemoContent({ now: later(5), ...small });
-    expect(result).toMatchObject({ foreign: 0, written: docs.length });
+    expect(result).toMatchObject({ action: "created", foreign: 0, written: docs.length });
     for (const doc of docs) expect(await read(store, doc.path), doc.path).toEqual(doc.data);
+  });
+
+  it("claims the content once when two tabs start at the same time", async () => {
+    const store = await openStore();
+    const results = await Promise.all([
+      seedDemoContent(store, NOW, small),
+      seedDemoContent(store, NOW, small),
+    ]);
+    expect(results.map((r) => r.action).sort()).toEqual(["created", "skipped"]);
+    const docs = generateDemoContent({ now: NOW, ...small });
+    const marker = await read(store, DEMO_MARKER_PATH);
+    expect(new Set(marker?.paths as string[])).toEqual(new Set(docs.map((d) => d.path)));
   });
 });

@@ -16,7 +16,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { LWLocalizations } from "../internationalization";
-import { CircularProgress } from "../widgets/circular_progress";
+import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
 import { heroTransitionRunning } from "./hero";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
@@ -238,11 +238,7 @@ function GatedPage({
 }
 
 export function LoadingGate() {
-  return (
-    <div className={styles.gate}>
-      <CircularProgress size={48} color="var(--lw-primary)" />
-    </div>
-  );
+  return <SplashScreen />;
 }
 
 /** Builds the route's page; documents named by the location are read, then it builds again. */

@@ -10,10 +10,33 @@ export interface BackendApp {
   initialize(): Promise<DocStore>;
 }
 
+/** Writes the demo content on a worker thread where the browser has them, else on this one. */
+function seedDemoContent(store: LocalDocStore): Promise<void> {
+  if (typeof Worker !== "function") {
+    return import("../../demo/seed")
+      .then(({ seedDemoContent }) => seedDemoContent(store))
+      .then(() => {});
+  }
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL("./seed_worker.ts", import.meta.url), { type: "module" });
+    worker.onmessage = (event: MessageEvent<{ ok?: boolean; error?: string }>) => {
+      worker.terminate();
+      if (event.data?.ok) resolve();
+      else reject(new Error(event.data?.error ?? "no answer"));
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message || "the worker did not load"));
+    };
+    worker.postMessage({ now: Date.now() });
+  });
+}
+
 /**
  * The embedded backend: the store in this browser, filled with the demo content, and the browser
- * tests' hooks for push messages and links. The first start waits for the content; later starts
- * refresh it in the background once it is an hour old, and load the content module only then.
+ * tests' hooks for push messages and links. On a first start the content is written while the
+ * start goes on, and the store's reads wait for it; later starts refresh it in the background once
+ * it is an hour old.
  */
 export class LocalBackendApp implements BackendApp {
   constructor(private readonly installTestHooks: () => void) {}
@@ -23,10 +46,10 @@ export class LocalBackendApp implements BackendApp {
     this.installTestHooks();
     const marker = await store.doc(DEMO_MARKER_PATH).get();
     if (demoContentIsFresh(marker)) return store;
-    const seeding = import("../../demo/seed")
-      .then(({ seedDemoContent }) => seedDemoContent(store))
-      .catch((error) => debugPrint(`Demo content could not be written: ${error}`));
-    if (!marker.exists) await seeding;
+    const seeding = seedDemoContent(store).catch((error) =>
+      debugPrint(`Demo content could not be written: ${error}`),
+    );
+    if (!marker.exists) store.holdReadsUntil(seeding);
     return store;
   }
 }

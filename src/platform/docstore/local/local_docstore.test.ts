@@ -176,6 +176,88 @@ describe("LocalDocStore", () => {
     list.unsubscribe();
   });
 
+  describe("a batch", () => {
+    it("reads what it names, then writes and deletes in one go, with one notice to listeners and other tabs", async () => {
+      await store.doc("patterns/old").set({ n: 0 });
+      await store.doc("patterns/kept").set({ n: 1 });
+      const otherTab = await open();
+      const here = new LiveValues(store.collection("patterns").orderBy("n").snapshots());
+      const there = new LiveValues(otherTab.collection("patterns").orderBy("n").snapshots());
+      expect(ids(await here.next())).toEqual(["old", "kept"]);
+      expect(ids(await there.next())).toEqual(["old", "kept"]);
+      const seen: boolean[] = [];
+      await store.writeBatch(["patterns/old", "patterns/new", "patterns/kept"], (stored) => {
+        seen.push(stored.exists("patterns/old"), stored.exists("patterns/new"));
+        expect(stored.data("patterns/kept")).toEqual({ n: 1 });
+        return [
+          { path: "patterns/old", data: null },
+          { path: "patterns/new", data: { n: 2, at: new Date(0) } },
+          { path: "/patterns/kept", data: { n: 3 } },
+        ];
+      });
+      expect(seen).toEqual([true, false]);
+      expect(ids(await here.next())).toEqual(["new", "kept"]);
+      expect(ids(await there.next())).toEqual(["new", "kept"]);
+      expect((await store.doc("patterns/new").get()).data()).toEqual({
+        n: 2,
+        at: Timestamp.fromMillis(0),
+      });
+      // One notice: no state in between was emitted.
+      await store.doc("patterns/kept").set({ n: 4 });
+      expect(ids(await here.next())).toEqual(["new", "kept"]);
+      here.stop();
+      there.stop();
+    });
+
+    it.each([
+      [
+        "a write it cannot store",
+        () => [
+          { path: "patterns/a", data: { n: 1 } },
+          { path: "patterns/b", data: { f: () => 1 } },
+        ],
+      ],
+      [
+        "a bad path",
+        () => [
+          { path: "patterns/a", data: { n: 1 } },
+          { path: "patterns", data: { n: 2 } },
+        ],
+      ],
+      [
+        "a read of a path it did not name",
+        (stored: { exists(path: string): boolean }) => [
+          { path: "patterns/a", data: { n: stored.exists("patterns/z") ? 1 : 2 } },
+        ],
+      ],
+    ])("writes nothing when it fails on %s", async (_case, plan) => {
+      await store.doc("patterns/a").set({ n: 0 });
+      await expect(store.writeBatch(["patterns/a"], plan)).rejects.toThrow();
+      expect((await store.doc("patterns/a").get()).data()).toEqual({ n: 0 });
+      expect((await store.doc("patterns/b").get()).exists).toBe(false);
+    });
+  });
+
+  it("holds reads until the work that fills it has ended, whether it succeeded or not", async () => {
+    let finish = () => {};
+    const filling = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    store.holdReadsUntil(
+      filling.then(() => store.writeBatch([], () => [{ path: "c/d", data: { n: 1 } }])),
+    );
+    const live = new LiveValues(store.collection("c").snapshots());
+    const read = store.doc("c/d").get();
+    const query = store.collection("c").get();
+    finish();
+    expect((await read).data()).toEqual({ n: 1 });
+    expect(ids(await query)).toEqual(["d"]);
+    expect(ids(await live.next())).toEqual(["d"]);
+    live.stop();
+    store.holdReadsUntil(Promise.reject(new Error("full")));
+    expect((await store.doc("c/d").get()).exists).toBe(true);
+  });
+
   it("follows the writes of another tab and ignores messages it does not know", async () => {
     const otherTab = await open();
     const live = new LiveValues(store.collection("patterns").snapshots());

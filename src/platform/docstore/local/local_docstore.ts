@@ -92,12 +92,24 @@ function writtenPaths(message: unknown): string[] | null {
   return Array.isArray(paths) && paths.every((path) => typeof path === "string") ? paths : null;
 }
 
+// The requests of a large batch go out a slice at a time: the browser serves an origin's databases
+// in order, so the start-up's own reads, elsewhere, then wait for one slice, not for all of it.
+const sliceSize = 20;
+
+async function inSlices<T>(items: readonly T[], run: (item: T) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < items.length; i += sliceSize) {
+    await Promise.all(items.slice(i, i + sliceSize).map(run));
+  }
+}
+
 /** The database connection, the live listeners and the tab channel behind every reference. */
 class Engine {
   private readonly watchers = new Set<Watcher>();
   private readonly channel: BroadcastChannel | null;
   /** The composite index in memory, loaded on the first query; every change chains onto it. */
   private memory: Promise<MemoryIndex> | null = null;
+  /** Reads wait for this (the first filling of the store), so none sees it half-filled. */
+  private held: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly db: IDBPDatabase<DocSchema>,
@@ -117,10 +129,12 @@ class Engine {
   }
 
   async read(path: string): Promise<StoredMap | undefined> {
+    await this.held;
     return (await this.db.get(documentStore, path))?.data;
   }
 
   async query(spec: QuerySpec): Promise<DocRecord[]> {
+    await this.held;
     const memory = this.indexes.length > 0 ? await this.memoryIndex() : null;
     return runQuery(this.db, spec, this.indexes, memory);
   }
@@ -172,6 +186,63 @@ class Engine {
     // so a page opened next reads the written state.
     await this.refresh([path]);
     return true;
+  }
+
+  holdReadsUntil(work: Promise<unknown>): void {
+    const before = this.held;
+    this.held = Promise.all([before, work]).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  /**
+   * Reads the documents at `paths`, then stores what `plan` makes of them (null deletes), in one
+   * transaction: no other write comes between, and a failure writes nothing. Listeners and other
+   * tabs get one notice of every written path once it is stored.
+   */
+  async writeBatch(
+    paths: readonly string[],
+    plan: (
+      stored: ReadonlyMap<string, StoredMap>,
+      writeTime: StoredTimestamp,
+    ) => readonly (readonly [string, StoredMap | null])[],
+  ): Promise<void> {
+    const tx = this.db.transaction([documentStore, headStore], "readwrite");
+    const documents = tx.objectStore(documentStore);
+    const headsStore = tx.objectStore(headStore);
+    const heads = new Map<string, DocHead | null>();
+    try {
+      const stored = new Map<string, StoredMap>();
+      await inSlices(paths, async (path) => {
+        const record = await documents.get(path);
+        if (record) stored.set(path, record.data);
+      });
+      const writes = plan(stored, storedTimestamp(Timestamp.now()));
+      await inSlices(writes, ([path, next]) => {
+        if (next === null) {
+          heads.set(path, null);
+          return Promise.all([documents.delete(path), headsStore.delete(path)]);
+        }
+        const head = { path, compositeKeys: compositeKeys(path, next, this.indexes) };
+        heads.set(path, head);
+        return Promise.all([documents.put(makeRecord(path, next)), headsStore.put(head)]);
+      });
+      await tx.done;
+    } catch (error) {
+      tx.done.catch(() => {});
+      try {
+        // Writes already asked for must not land without the rest.
+        tx.abort();
+      } catch {}
+      throw error;
+    }
+    if (heads.size === 0) return;
+    const written = [...heads.keys()];
+    this.syncMemory(written, (path) => heads.get(path) ?? null);
+    this.channel?.postMessage({ paths: written });
+    // Not awaited: the listeners' reads may be held until this batch's caller is done.
+    void this.refresh(written);
   }
 
   /**
@@ -538,6 +609,18 @@ async function indexFor(
   await tx.done;
 }
 
+/** One write of a batch: the whole document to store at the path, or null to delete it. */
+export interface BatchWrite {
+  readonly path: string;
+  readonly data: DocumentData | null;
+}
+
+/** What a batch's plan may read: the documents at the paths the batch named, as stored before it. */
+export interface BatchReader {
+  exists(path: string): boolean;
+  data(path: string): DocumentData | undefined;
+}
+
 export class LocalDocStore implements DocStore {
   private constructor(private readonly engine: Engine) {}
 
@@ -591,6 +674,41 @@ export class LocalDocStore implements DocStore {
 
   doc(path: string): DocumentReference {
     return documentAt(this.engine, path);
+  }
+
+  /**
+   * Reads the documents at `paths`, then writes what `plan` makes of them, all in one IndexedDB
+   * transaction with one change notice: nothing comes between the read and the writes, and a
+   * failure writes nothing.
+   */
+  async writeBatch(
+    paths: readonly string[],
+    plan: (stored: BatchReader) => readonly BatchWrite[],
+  ): Promise<void> {
+    const engine = this.engine;
+    const named = new Set(paths.map((path) => documentAt(engine, path).path));
+    await engine.writeBatch([...named], (stored, writeTime) => {
+      const check = (path: string) => {
+        if (!named.has(path)) throw new Error(`The batch did not read ${path}`);
+        return stored.get(path);
+      };
+      const reader: BatchReader = {
+        exists: (path) => check(path) !== undefined,
+        data(path) {
+          const map = check(path);
+          return map && decodeMap(map, (ref) => new LocalDocumentReference(engine, ref));
+        },
+      };
+      return plan(reader).map(({ path, data }) => [
+        documentAt(engine, path).path,
+        data === null ? null : setMutation(data, false)(undefined, writeTime),
+      ]);
+    });
+  }
+
+  /** Reads wait until the work has ended (either way), so that none sees what it writes half done. */
+  holdReadsUntil(work: Promise<unknown>): void {
+    this.engine.holdReadsUntil(work);
   }
 
   /** Stops the live snapshots, the tab channel and the database connection. */
