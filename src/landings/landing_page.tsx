@@ -1,6 +1,7 @@
 // What the three partner landing pages share: the view events after the first frame, the click
 // events of a button that leads to the partner, the button itself (disabled, and saying why,
-// where the partner's link is not configured), and the heading of two runs.
+// where the partner's link is not configured), the header picture, the heading of two runs and
+// the lists.
 
 import { type ReactNode, useId } from "react";
 import { logFirebaseEvent } from "../backend/analytics/analytics";
@@ -29,7 +30,7 @@ export interface LandingPageOptions<M extends LoomworkPageModel> {
   builder: () => M;
 }
 
-/** The page's life (Part of every routed page) with the landing's view events. */
+/** The life of a routed page, with the landing's view events after its first frame. */
 export function useLandingPage<M extends LoomworkPageModel>({
   routeName,
   initEvent,
