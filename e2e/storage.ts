@@ -9,7 +9,7 @@ export interface StoredDocument {
   data: Record<string, unknown>;
 }
 
-/** The documents of a collection as the embedded store holds them. */
+/** The documents of a collection as the embedded store holds them, nested maps as objects. */
 export function storedDocuments(page: Page, collection: string): Promise<StoredDocument[]> {
   return page.evaluate(async (collectionPath) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -25,11 +25,17 @@ export function storedDocuments(page: Page, collection: string): Promise<StoredD
       },
     );
     db.close();
+    const plain = (value: unknown): unknown =>
+      value instanceof Map
+        ? Object.fromEntries([...value].map(([key, inner]) => [key, plain(inner)]))
+        : Array.isArray(value)
+          ? value.map(plain)
+          : value;
     return records
       .filter((record) => record.collectionPath === collectionPath)
       .map((record) => ({
         path: record.path,
-        data: Object.fromEntries(record.data as Map<string, unknown>),
+        data: plain(record.data) as Record<string, unknown>,
       }));
   }, collection);
 }

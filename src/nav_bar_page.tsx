@@ -36,10 +36,6 @@ const tabs: readonly Tab[] = [
   },
 ];
 
-export function isTabName(name: string | null | undefined): name is TabName {
-  return tabs.some((tab) => tab.name === name);
-}
-
 let labelsMarked = false;
 
 /** Marks the first frame after the bar's labels were painted, so start-up can be measured. */

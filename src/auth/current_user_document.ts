@@ -3,7 +3,6 @@
 import type { UsersRecord } from "../backend/schema/users_record";
 
 let current: UsersRecord | null = null;
-const listeners = new Set<() => void>();
 
 export function currentUserDocument(): UsersRecord | null {
   return current;
@@ -11,10 +10,4 @@ export function currentUserDocument(): UsersRecord | null {
 
 export function setCurrentUserDocument(record: UsersRecord | null): void {
   current = record;
-  for (const listener of listeners) listener();
-}
-
-export function onCurrentUserDocumentChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

@@ -536,3 +536,26 @@ export function sampleShimmer(shimmer: ShimmerEffect, duration: number): Keyfram
     return { offset: offsets[i] ?? 1, backgroundPosition: `${position(sx)} ${position(sy)}` };
   });
 }
+
+/**
+ * The shimmer of the loading placeholders: after 300 ms a band of `color` crosses the element at
+ * 30° in 600 ms; with `loop` the whole run repeats while the element is shown.
+ */
+export function placeholderShimmer(color: string, loop: boolean): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    applyInitialState: true,
+    loop,
+    effectsBuilder: () => [
+      new ShimmerEffect({
+        color,
+        angle: 0.524,
+        delay: 300,
+        duration: 600,
+        curve: Curves.easeInOut,
+        begin: 0,
+        end: 1,
+      }),
+    ],
+  });
+}

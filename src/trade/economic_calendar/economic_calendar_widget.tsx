@@ -108,7 +108,7 @@ export function EconomicCalendarWidget() {
         backEvent="ECONOMIC_CALENDAR_arrow_back_sharp_ICN_O"
         onBack={NavigationExtensions.safePop}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.filters}>
           {kImpactLevels.map((level) => {
             const look = impactLook(level);
@@ -145,7 +145,7 @@ export function EconomicCalendarWidget() {
             animations.listViewOnPageLoadAnimation,
           )
         )}
-      </div>
+      </main>
     </LWPage>
   );
 }

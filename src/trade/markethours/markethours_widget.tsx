@@ -1,6 +1,7 @@
 // The market-hours page: today's timeline of the trading sessions and of the hourly volume, and
 // three short notes on why the hours matter.
 
+import "../../loomwork/texts/translations_market_hours";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { BackAppBar } from "../../components/back_app_bar";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
@@ -39,9 +40,9 @@ export function MarkethoursWidget() {
         backEvent="MARKETHOURS_arrow_back_sharp_ICN_ON_TAP"
         onBack={NavigationExtensions.safePop}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.timeline}>
-          <MarketHours languageCode={texts.languageCode} />
+          <MarketHours languageCode={texts.languageCode} ariaLabel={texts.getText("qtmqp15v")} />
         </div>
         <h2 className={styles.heading} style={theme.titleMedium}>
           {texts.getText("bs48g3gb")}
@@ -52,7 +53,7 @@ export function MarkethoursWidget() {
             <p style={theme.bodyMedium}>{texts.getText(paragraph)}</p>
           </section>
         ))}
-      </div>
+      </main>
     </LWPage>
   );
 }

@@ -132,9 +132,9 @@ export function TradeWidget() {
   };
 
   const dark = theme.brightness === "dark";
-  const partnerOffer = (
+  const partnerOffer = (key: "f3vf19vx" | "pew945r6") => (
     <AutoSizeText
-      text={texts.getText("f3vf19vx")}
+      text={texts.getText(key)}
       style={theme.bodySmall}
       maxLines={2}
       className={styles.offer}
@@ -147,7 +147,7 @@ export function TradeWidget() {
           <span style={TextStyleHelper.override(theme.labelMedium, { color: theme.primaryText })}>
             {texts.getText("em86zmyx")}
           </span>
-          {partnerOffer}
+          {partnerOffer("f3vf19vx")}
         </div>
         <img
           className={styles.logo}
@@ -180,12 +180,7 @@ export function TradeWidget() {
       <>
         <div className={styles.header}>
           <span style={theme.titleMedium}>{texts.getText("f7cark7u")}</span>
-          <AutoSizeText
-            text={texts.getText("pew945r6")}
-            style={theme.bodySmall}
-            maxLines={2}
-            className={styles.offer}
-          />
+          {partnerOffer("pew945r6")}
         </div>
         <img
           className={styles.exnessLogo}
@@ -236,7 +231,7 @@ export function TradeWidget() {
   return (
     <LWPage model={model}>
       <BackAppBar title={texts.getText("65pcvk20")} elevation={0} />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <button type="button" className={styles.card} onClick={openMarketHours}>
           <div className={styles.content}>
             <span style={TextStyleHelper.override(theme.labelMedium, { color: theme.primaryText })}>
@@ -277,7 +272,7 @@ export function TradeWidget() {
             {partners[card]()}
           </button>
         ))}
-      </div>
+      </main>
     </LWPage>
   );
 }

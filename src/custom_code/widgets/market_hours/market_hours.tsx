@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import styles from "./market_hours.module.css";
 import { kDayMinutes, marketHoursDay, type TimelineBlock } from "./market_hours_data";
 
-export const kSlotWidth = 36;
+const kSlotWidth = 36;
 const kRowPanelWidth = 40;
 const kHours = Array.from({ length: 24 }, (_, hour) => hour);
 
@@ -27,14 +27,17 @@ export function MarketHours({
   languageCode,
   now = new Date(),
   timeZone,
+  ariaLabel,
 }: {
   languageCode: string;
+  /** The name of the scrolling timeline, which takes the keyboard's focus to scroll. */
+  ariaLabel?: string;
   now?: Date;
   /** The device's zone when absent. */
   timeZone?: string;
 }) {
   const day = marketHoursDay(languageCode, now, timeZone);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const nowX = x(day.now);
 
   // Opens with the current hour near the start of the view.
@@ -45,7 +48,14 @@ export function MarketHours({
   }, []);
 
   return (
-    <div className={styles.timeline} ref={scroller} data-testid="market-hours-timeline">
+    <section
+      className={styles.timeline}
+      ref={scroller}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable, so the arrow keys scroll the day
+      tabIndex={0}
+      aria-label={ariaLabel}
+      data-testid="market-hours-timeline"
+    >
       <div className={styles.grid} style={{ width: kRowPanelWidth + x(kDayMinutes) }}>
         <div className={styles.ruler} aria-hidden>
           <span className={styles.corner} />
@@ -77,7 +87,12 @@ export function MarketHours({
                       background: block.color,
                     }}
                   >
-                    {block.label && <span className={styles.label}>{block.label}</span>}
+                    {block.label && (
+                      // The block's own name says it; the label is for the eye.
+                      <span className={styles.label} aria-hidden>
+                        {block.label}
+                      </span>
+                    )}
                   </div>
                 ))}
             </div>
@@ -90,6 +105,6 @@ export function MarketHours({
           aria-hidden
         />
       </div>
-    </div>
+    </section>
   );
 }
