@@ -103,8 +103,13 @@ describe("users", () => {
     await assertFails(as("alice").collection("users").where(ownId, "==", "alice").get());
   });
 
-  it("refuses deleting one's own document", async () => {
-    await assertFails(as("alice").doc("users/alice").delete());
+  it("lets a user delete their own document, and nobody else", async () => {
+    await assertFails(as("bob").doc("users/alice").delete());
+    await assertFails(as(null).doc("users/alice").delete());
+    await assertSucceeds(as("alice").doc("users/alice").delete());
+    await env.withSecurityRulesDisabled(async (context) => {
+      expect((await context.firestore().doc("users/alice").get()).exists).toBe(false);
+    });
   });
 });
 

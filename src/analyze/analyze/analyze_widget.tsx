@@ -337,7 +337,9 @@ export function AnalyzeWidget() {
                           )}
                           firstPageProgressIndicator={<EmptyPatternsLoadingWidget />}
                           newPageProgressIndicator={<EmptyPatternsLoadingWidget />}
-                          noItemsFoundIndicator={<EmptyPatternsWidget />}
+                          noItemsFoundIndicator={
+                            <EmptyPatternsWidget filtered={appState.filterSymbols.length > 0} />
+                          }
                         />
                       )}
                     </div>
