@@ -7,9 +7,10 @@ import {
   resolveLanguage,
 } from "./internationalization";
 import source from "./texts/translations.json";
-// The texts of the terms and partner pages load with those pages; the table holds them once
+// The texts of the terms, market-hours and partner pages load with those pages; the table holds them once
 // their modules are imported.
 import "./texts/translations_exness_landing";
+import "./texts/translations_market_hours";
 import "./texts/translations_orbisan_landing";
 import "./texts/translations_terms";
 import "./texts/translations_xtb_landing";
