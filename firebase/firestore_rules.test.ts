@@ -9,7 +9,7 @@ import {
 } from "@firebase/rules-unit-testing";
 import firebase from "firebase/compat/app";
 import "firebase/compat/firestore";
-import { afterAll, beforeAll, beforeEach, describe, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 type Db = firebase.firestore.Firestore;
 type Data = Record<string, unknown>;
@@ -218,8 +218,13 @@ describe("users", () => {
     await assertFails(as("alice").collection("users").where(ownId, "==", "alice").get());
   });
 
-  it("refuses deleting one's own document", async () => {
-    await assertFails(as("alice").doc("users/alice").delete());
+  it("lets a user delete their own document, and nobody else", async () => {
+    await assertFails(as("bob").doc("users/alice").delete());
+    await assertFails(as(null).doc("users/alice").delete());
+    await assertSucceeds(as("alice").doc("users/alice").delete());
+    await env.withSecurityRulesDisabled(async (context) => {
+      expect((await context.firestore().doc("users/alice").get()).exists).toBe(false);
+    });
   });
 });
 
