@@ -101,13 +101,17 @@ export class FirebaseAuthManager extends AuthManager {
     try {
       await user.delete();
     } catch (error) {
-      if (saved) await reference.set(saved);
+      const restored = saved ? reference.set(saved) : Promise.resolve();
+      // The reason shows even when writing the document back fails in turn.
+      if (isAuthError(error)) {
+        showMessage(
+          error.code === AuthErrorCode.requiresRecentLogin
+            ? "Too long since most recent sign in. Sign in again before deleting your account."
+            : `Error: ${error.message}`,
+        );
+      }
+      await restored;
       if (!isAuthError(error)) throw error;
-      showMessage(
-        error.code === AuthErrorCode.requiresRecentLogin
-          ? "Too long since most recent sign in. Sign in again before deleting your account."
-          : `Error: ${error.message}`,
-      );
     }
   }
 
