@@ -13,10 +13,7 @@ import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { patternCardProps } from "../../components/pattern/pattern_direction";
 import { PatternWidget } from "../../components/pattern/pattern_widget";
-import {
-  preloadSignInSheet,
-  showSignInSheet,
-} from "../../components/sign_in/show_sign_in_sheet";
+import { preloadSignInSheet, showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";

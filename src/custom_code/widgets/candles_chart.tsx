@@ -147,8 +147,9 @@ function createCandlesChart(
       textColor: theme.secondaryText,
       fontFamily: kFontFamily,
       fontSize: 12,
-      // The library's licence asks for its attribution; the logo links to its maker.
-      attributionLogo: true,
+      // The licence's attribution and link are on the terms page: a logo on every chart would be
+      // a link out of the app where a tap should open the pattern.
+      attributionLogo: false,
     },
     grid: {
       vertLines: { visible: false },
@@ -421,17 +422,11 @@ const kTapTime = 500;
 /**
  * A tap on the chart is a tap on whatever holds it (a card opens its pattern). The library takes
  * the touch events, so the browser makes no click of a tap; the chart makes exactly one itself
- * and keeps the browser's own clicks (from a mouse) from reaching the holder twice. A click on
- * the library's attribution link follows the link only.
+ * and keeps the browser's own clicks (from a mouse) from reaching the holder twice.
  */
 function watchTaps(container: HTMLElement): () => void {
   let press: { id: number; x: number; y: number; time: number } | null = null;
   let own = false;
-  // The chart's own link, not a link that holds the chart.
-  const onLink = (target: EventTarget | null) => {
-    const link = target instanceof Element ? target.closest("a") : null;
-    return link !== null && container.contains(link);
-  };
 
   const down = (event: PointerEvent) => {
     press = event.isPrimary
@@ -444,7 +439,7 @@ function watchTaps(container: HTMLElement): () => void {
   const up = (event: PointerEvent) => {
     const start = press;
     press = null;
-    if (!start || event.pointerId !== start.id || onLink(event.target)) return;
+    if (!start || event.pointerId !== start.id) return;
     const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y) > kTapSlop;
     if (moved || event.timeStamp - start.time > kTapTime) return;
     own = true;
@@ -458,7 +453,7 @@ function watchTaps(container: HTMLElement): () => void {
     if (own) return;
     event.stopPropagation();
     // A holder that is a link would otherwise follow its address without its own handler.
-    if (!onLink(event.target)) event.preventDefault();
+    event.preventDefault();
   };
 
   container.addEventListener("pointerdown", down);
