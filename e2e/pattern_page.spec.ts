@@ -97,16 +97,45 @@ test.describe("pattern page", () => {
     expect(await scrolled()).toBe(scrollBefore);
   });
 
-  test("opens a bullish pattern's lesson without its detections", async ({ page }) => {
-    const bullish = demoPattern("hammer");
-    const pattern = new PatternPage(page);
-    await pattern.open(bullish.id);
-    await expect(pattern.top.getByText("Bullish Pattern")).toBeVisible();
-    await pattern.lessonButton("Open the lesson").tap();
-    await expect(pattern.sheet.getByRole("heading", { name: "Hammer" })).toBeVisible();
-    await expect(pattern.sheet.getByText("⭐ Pro tip")).toBeVisible();
-    await expect(pattern.sheet.getByText("📲 Recently detected")).toHaveCount(0);
-  });
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows a neutral pattern as neutral in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const neutral = demoPattern("doji");
+      const pattern = new PatternPage(page);
+      await pattern.open(neutral.id);
+      await expect(pattern.top.getByRole("heading", { level: 2 })).toHaveText("Doji");
+      await expect(pattern.top.getByText("Neutral Pattern")).toBeVisible();
+      await expect(pattern.top.getByText("Possible indecision")).toBeVisible();
+      await expect(pattern.top.getByText("Bearish Pattern")).toHaveCount(0);
+      const verdictImage = pattern.top.locator('img[src="/assets/images/neutral.svg"]');
+      await expect(verdictImage).toBeVisible();
+      expect(
+        await verdictImage.evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+      await screenshot(page, `pattern-page-neutral-${colorScheme}`);
+    });
+
+    test(`opens a bullish pattern's lesson with its newest detection in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const bullish = demoPattern("hammer");
+      const pattern = new PatternPage(page);
+      await pattern.open(bullish.id);
+      await expect(pattern.top.getByText("Bullish Pattern")).toBeVisible();
+      await expect(pattern.lessonButton("Open the lesson")).toBeVisible();
+      await screenshot(page, `pattern-page-bullish-${colorScheme}`);
+      await pattern.lessonButton("Open the lesson").tap();
+      await expect(pattern.sheet.getByRole("heading", { name: "Hammer" })).toBeVisible();
+      const detected = pattern.sheet.getByRole("link", { name: /Recently detected/ });
+      await expect(detected).toBeVisible();
+      await expect(detected).toContainText(bullish.newest.symbol);
+      await expect(detected.getByText("Bullish Pattern")).toBeVisible();
+      // The lesson button spins while its sheet is open, as a bearish one does.
+      await expect(pattern.lessonButton("Open the lesson")).toHaveAttribute("aria-busy", "true");
+      await screenshot(page, `lesson-sheet-bullish-${colorScheme}`);
+    });
+  }
 
   for (const [what, parameter, shot] of [
     ["a missing document", "no-such-pattern", "missing"],

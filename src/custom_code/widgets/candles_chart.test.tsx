@@ -53,6 +53,7 @@ const lib = vi.hoisted(() => {
     timeScale() {
       return {
         width: () => 300,
+        logicalToCoordinate: (index: number) => 30 + index * 60,
         subscribeSizeChange: () => {},
         subscribeVisibleLogicalRangeChange: () => {},
         setVisibleLogicalRange: (range: unknown) => {

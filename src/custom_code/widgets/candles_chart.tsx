@@ -8,6 +8,7 @@ import type {
   IChartApi,
   ISeriesApi,
   LineData,
+  Logical,
   LogicalRange,
   Time,
   UTCTimestamp,
@@ -22,6 +23,7 @@ import {
   generateDateLabels,
   initialVisibleRange,
   kDateLabelPattern,
+  keepLabelWhole,
   kTrendLineColor,
   kTrendLineWidth,
   maxBarSpacing,
@@ -111,6 +113,49 @@ interface ChartHandle {
   count: number;
   rangeSet: boolean;
   trendFrame: number;
+  labelsQueued: boolean;
+}
+
+const kAxisFontSize = 12;
+
+// One canvas measures the labels of every chart, in the axis font.
+let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
+function textWidth(text: string): number {
+  if (measuring === undefined) {
+    measuring =
+      typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
+    if (measuring) measuring.font = `${kAxisFontSize}px ${kFontFamily}`;
+  }
+  return measuring?.measureText(text).width ?? 0;
+}
+
+/** Label i for slot i, moved inwards where the axis would cut it. */
+function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
+  return (time: Time): string => {
+    const index = time as number;
+    const label = labels[index] ?? "";
+    const timeScale = handle.chart.timeScale();
+    const x = timeScale.logicalToCoordinate(index as Logical);
+    if (x === null) return label;
+    return keepLabelWhole(label, x, timeScale.width(), textWidth(label), textWidth(" "));
+  };
+}
+
+/**
+ * Where a label must move depends on where its slot is drawn: after every zoom, pan or resize the
+ * labels are made again (a fresh formatter makes the axis forget the old ones), once per task.
+ */
+function relabel(handle: ChartHandle): void {
+  if (handle.labelsQueued) return;
+  handle.labelsQueued = true;
+  queueMicrotask(() => {
+    handle.labelsQueued = false;
+    const labels = handle.drawn?.labels;
+    if (labels)
+      handle.chart.applyOptions({
+        timeScale: { tickMarkFormatter: labelFormatter(handle, labels) },
+      });
+  });
 }
 
 const slot = (index: number) => index as UTCTimestamp;
@@ -146,7 +191,7 @@ function createCandlesChart(
       background: { type: lib.ColorType.Solid, color: "transparent" },
       textColor: theme.secondaryText,
       fontFamily: kFontFamily,
-      fontSize: 12,
+      fontSize: kAxisFontSize,
       // The licence's attribution and link are on the terms page: a logo on every chart would be
       // a link out of the app where a tap should open the pattern.
       attributionLogo: false,
@@ -160,7 +205,13 @@ function createCandlesChart(
       vertLine: { visible: false, labelVisible: false },
       horzLine: { visible: false, labelVisible: false },
     },
-    rightPriceScale: { visible: true, borderVisible: false, ticksVisible: false },
+    // A price label that would be cut at the top or bottom is left out.
+    rightPriceScale: {
+      visible: true,
+      borderVisible: false,
+      ticksVisible: false,
+      entireTextOnly: true,
+    },
     leftPriceScale: { visible: false },
     // The library draws time ticks only along a visible axis line, and the axis has no line.
     timeScale: {
@@ -200,10 +251,13 @@ function createCandlesChart(
     count: 0,
     rangeSet: false,
     trendFrame: 0,
+    labelsQueued: false,
   };
   chart.timeScale().subscribeSizeChange((width) => {
     chart.applyOptions({ timeScale: { maxBarSpacing: maxBarSpacing(width, handle.count) } });
+    relabel(handle);
   });
+  chart.timeScale().subscribeVisibleLogicalRangeChange(() => relabel(handle));
   return handle;
 }
 
@@ -245,9 +299,7 @@ function draw(handle: ChartHandle, next: Drawn, savedRange: LogicalRange | null)
       priceFormat: { type: "price", precision, minMove: 10 ** -precision },
     });
     // The labels of this list; a fresh formatter also makes the axis forget the old ones.
-    chart.applyOptions({
-      timeScale: { tickMarkFormatter: (time: Time) => next.labels[time as number] ?? "" },
-    });
+    chart.applyOptions({ timeScale: { tickMarkFormatter: labelFormatter(handle, next.labels) } });
   }
   if (
     candlesChanged ||
