@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
 import { topPage } from "./pages/app_page";
+import { chartTexts, recordCanvasTexts } from "./pages/chart_labels";
 import { storeAppState } from "./storage";
 
 const tabs = [
@@ -107,6 +108,22 @@ test.describe("the analyze tab", () => {
     const id = ((await card.getAttribute("data-pattern-path")) as string).split("/")[1] as string;
     await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${id}$`));
     await expect(topPage(page, "analyzePattern")).toBeVisible();
+  });
+
+  test("draws every label of the cards' charts whole", async ({ page }) => {
+    await recordCanvasTexts(page);
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    for (const [label, timeframe] of tabs) {
+      await analyze.tab(label).tap();
+      const charts = analyze.cards(timeframe).locator("[data-chart-drawn]");
+      await expect(charts.first()).toBeVisible();
+      for (const chart of (await charts.all()).slice(0, 3)) {
+        if (!(await chart.isVisible())) continue;
+        await expect.poll(async () => (await chartTexts(chart)).all.length).toBeGreaterThan(2);
+        await expect.poll(async () => (await chartTexts(chart)).cut).toEqual([]);
+      }
+    }
   });
 
   test("keeps its app bar above the body while the body slides in", async ({ page }) => {

@@ -1,6 +1,7 @@
 import { lessonName } from "../src/demo/lessons";
 import { expect, screenshot, test } from "./fixtures";
 import { topPage } from "./pages/app_page";
+import { chartTexts, recordCanvasTexts } from "./pages/chart_labels";
 import { demoPattern, PatternPage } from "./pages/pattern_page";
 import { changeStoredDocument } from "./storage";
 
@@ -97,6 +98,40 @@ test.describe("pattern page", () => {
     expect(await scrolled()).toBe(scrollBefore);
   });
 
+  test("draws every chart label whole, at the first view and zoomed in", async ({ page }) => {
+    await recordCanvasTexts(page);
+    const pattern = new PatternPage(page);
+    await pattern.open(bearish.id);
+    const chart = pattern.top.locator("[data-chart-drawn][data-visible-range]");
+    await expect(chart).toBeVisible();
+    const texts = () => chartTexts(chart);
+    await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
+    await expect.poll(async () => (await texts()).cut).toEqual([]);
+
+    const box = await chart.boundingBox();
+    if (!box) throw new Error("The chart has no box");
+    const range = await chart.getAttribute("data-visible-range");
+    const y = box.y + box.height / 2;
+    const middle = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const fingers = (spread: number) => [
+      { x: middle - spread, y, id: 1 },
+      { x: middle + spread, y, id: 2 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: fingers(20 + step * 14),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(chart).not.toHaveAttribute("data-visible-range", range ?? "");
+    await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
+    await expect.poll(async () => (await texts()).cut).toEqual([]);
+  });
+
   for (const colorScheme of ["light", "dark"] as const) {
     test(`shows a neutral pattern as neutral in ${colorScheme} mode`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
@@ -126,7 +161,7 @@ test.describe("pattern page", () => {
       await expect(pattern.lessonButton("Open the lesson")).toBeVisible();
       await screenshot(page, `pattern-page-bullish-${colorScheme}`);
       await pattern.lessonButton("Open the lesson").tap();
-      await expect(pattern.sheet.getByRole("heading", { name: "Hammer" })).toBeVisible();
+      await expect(pattern.sheet.getByRole("heading", { name: "Hammer", level: 2 })).toBeVisible();
       const detected = pattern.sheet.getByRole("link", { name: /Recently detected/ });
       await expect(detected).toBeVisible();
       await expect(detected).toContainText(bullish.newest.symbol);

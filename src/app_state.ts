@@ -190,8 +190,8 @@ export class LWAppState {
   }
 
   /** Removes the stored value; the field is back at its default, as at the next start. */
-  private reset(name: FieldName): void {
-    (this.values as Record<FieldName, unknown>)[name] = fields[name].initial;
+  private reset<K extends FieldName>(name: K): void {
+    this.values[name] = fields[name].initial as Values[K];
     this.remove(name);
   }
 
