@@ -166,8 +166,11 @@ test.describe("pattern page", () => {
       await expect(detected).toBeVisible();
       await expect(detected).toContainText(bullish.newest.symbol);
       await expect(detected.getByText("Bullish Pattern")).toBeVisible();
-      // The lesson button spins while its sheet is open, as a bearish one does.
-      await expect(pattern.lessonButton("Open the lesson")).toHaveAttribute("aria-busy", "true");
+      // The lesson button spins while its sheet is open, as a bearish one does; the sheet hides
+      // the page from assistive technology meanwhile.
+      await expect(
+        pattern.top.getByRole("button", { name: "Open the lesson", includeHidden: true }),
+      ).toHaveAttribute("aria-busy", "true");
       await screenshot(page, `lesson-sheet-bullish-${colorScheme}`);
     });
   }
