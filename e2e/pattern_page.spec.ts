@@ -172,6 +172,8 @@ test.describe("pattern page", () => {
         pattern.top.getByRole("button", { name: "Open the lesson", includeHidden: true }),
       ).toHaveAttribute("aria-busy", "true");
       await screenshot(page, `lesson-sheet-bullish-${colorScheme}`);
+      await detected.scrollIntoViewIfNeeded();
+      await screenshot(page, `lesson-sheet-bullish-detected-${colorScheme}`);
     });
   }
 
