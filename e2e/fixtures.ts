@@ -1,15 +1,36 @@
 import { test as base, expect } from "@playwright/test";
 
-/** Every browser test stays on the loopback address: any other request is aborted. */
-export const test = base.extend({
-  context: async ({ context }, use) => {
+/**
+ * Every browser test stays on the loopback address: any other request is aborted. And the page's
+ * Content-Security-Policy holds: a violation the browser reports fails the test.
+ */
+export const test = base.extend<{ cspViolations: string[] }>({
+  /** The violations reported so far; a test that causes one on purpose takes it out. */
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context, cspViolations: violations }, use) => {
     await context.route("**/*", (route) => {
       const { hostname, protocol } = new URL(route.request().url());
       if (protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1")
         return route.continue();
       return route.abort("blockedbyclient");
     });
+    await context.exposeBinding("gildriftCspViolation", (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        const report = (window as unknown as { gildriftCspViolation(text: string): void })
+          .gildriftCspViolation;
+        report(
+          `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      });
+    });
     await use(context);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
   },
 });
 

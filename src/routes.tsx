@@ -1,17 +1,20 @@
 // The route table: every page of the app by name, with its path and parameters. Pages load with
 // their section, on demand.
 
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
+// Page code that failed to load can be loaded again (Retry on the failure view).
+import { lazyPage as lazy } from "./loomwork/nav/lazy_page";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
 import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { routeObserver } from "./loomwork/utils";
 import { NavBarPage, type TabName } from "./nav_bar_page";
+import { reportError } from "./start_up";
 
 const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
 const EmailWidget = lazy(() => import("./misc/email/email_widget"));
@@ -138,7 +141,7 @@ export function createRouter(
   notifier: AppStateNotifier,
   history: HistoryAdapter = browserHistory(),
 ): LWRouter {
-  const router = new LWRouter(routeTable, history, notifier);
+  const router = new LWRouter(routeTable, history, notifier, { onError: reportError });
   // The app's one route observer hears every change of the page stack.
   router.subscribe(() => routeObserver.didChangeRoute(router.getCurrentLocation()));
   setAppRouter(router);
