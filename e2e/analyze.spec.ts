@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
 import { topPage } from "./pages/app_page";
-import { chartTexts, recordCanvasTexts } from "./pages/chart_labels";
+import { chartTexts, recordCanvasTexts } from "./pages/chart";
 import { storeAppState } from "./storage";
 
 const tabs = [

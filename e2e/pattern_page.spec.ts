@@ -1,7 +1,7 @@
 import { lessonName } from "../src/demo/lessons";
 import { expect, screenshot, test } from "./fixtures";
 import { topPage } from "./pages/app_page";
-import { chartTexts, recordCanvasTexts } from "./pages/chart_labels";
+import { chartTexts, pinchOut, recordCanvasTexts } from "./pages/chart";
 import { demoPattern, PatternPage } from "./pages/pattern_page";
 import { changeStoredDocument } from "./storage";
 
@@ -76,24 +76,7 @@ test.describe("pattern page", () => {
     const before = await span();
     const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
     const scrollBefore = await scrolled();
-    const box = await chart.boundingBox();
-    if (!box) throw new Error("The chart has no box");
-    const y = box.y + box.height / 2;
-    const middle = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const fingers = (spread: number) => [
-      { x: middle - spread, y, id: 1 },
-      { x: middle + spread, y, id: 2 },
-    ];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: fingers(20 + step * 12),
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await pinchOut(page, chart);
     await expect.poll(span).toBeLessThan(before * 0.8);
     expect(await scrolled()).toBe(scrollBefore);
   });
@@ -108,25 +91,8 @@ test.describe("pattern page", () => {
     await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
     await expect.poll(async () => (await texts()).cut).toEqual([]);
 
-    const box = await chart.boundingBox();
-    if (!box) throw new Error("The chart has no box");
     const range = await chart.getAttribute("data-visible-range");
-    const y = box.y + box.height / 2;
-    const middle = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const fingers = (spread: number) => [
-      { x: middle - spread, y, id: 1 },
-      { x: middle + spread, y, id: 2 },
-    ];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: fingers(20 + step * 14),
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await pinchOut(page, chart, 14);
     await expect(chart).not.toHaveAttribute("data-visible-range", range ?? "");
     await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
     await expect.poll(async () => (await texts()).cut).toEqual([]);

@@ -77,3 +77,25 @@ export function chartTexts(chart: Locator): Promise<{ all: LabelBox[]; cut: Labe
     return { all, cut };
   });
 }
+
+/** Two fingers spread apart across the chart's middle, as a phone's touch screen reports them. */
+export async function pinchOut(page: Page, chart: Locator, growth = 12): Promise<void> {
+  const box = await chart.boundingBox();
+  if (!box) throw new Error("The chart has no box");
+  const y = box.y + box.height / 2;
+  const middle = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: middle - spread, y, id: 1 },
+    { x: middle + spread, y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: fingers(20 + step * growth),
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
