@@ -6,10 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { defaults, LWAppState } from "../../app_state";
 import { setCurrentUser } from "../../auth/current_user";
 import { GildriftFirebaseUser } from "../../auth/gildrift_firebase_user";
-import {
-  preloadSignInSheet,
-  showSignInSheet,
-} from "../../components/sign_in/show_sign_in_sheet";
+import { preloadSignInSheet, showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
 import { LocalAnalytics } from "../../platform/analytics/event_analytics";
 import type { AuthAccount } from "../../platform/auth/auth_service";
 import { Timestamp } from "../../platform/docstore/docstore";
