@@ -319,4 +319,6 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+// The build's own configuration loads this module outside Vite's transform, where there is no
+// import.meta.env; it reads the environment itself.
+export const config: AppConfig = readConfig(import.meta.env ?? {});
