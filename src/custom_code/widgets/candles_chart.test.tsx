@@ -53,6 +53,7 @@ const lib = vi.hoisted(() => {
     timeScale() {
       return {
         width: () => 300,
+        logicalToCoordinate: (index: number) => 30 + index * 60,
         subscribeSizeChange: () => {},
         subscribeVisibleLogicalRangeChange: () => {},
         setVisibleLogicalRange: (range: unknown) => {
@@ -197,10 +198,10 @@ describe("CandlesChart on screen and off", () => {
 });
 
 describe("CandlesChart drawing", () => {
-  it("sets up the view: no crosshair, x-only gestures, no vertical grid, the attribution kept", async () => {
+  it("sets up the view: no crosshair, x-only gestures, no vertical grid, no logo link", async () => {
     await shown();
     expect(lastChart()?.options[0]).toMatchObject({
-      layout: { attributionLogo: true },
+      layout: { attributionLogo: false },
       crosshair: { mode: 3 },
       grid: { vertLines: { visible: false }, horzLines: { visible: true, style: 3 } },
       handleScroll: { mouseWheel: false, horzTouchDrag: true, vertTouchDrag: false },
@@ -337,7 +338,7 @@ describe("CandlesChart gestures", () => {
     expect(parent).not.toHaveBeenCalled();
   });
 
-  it("gives the holder one click per tap, and none for a pan or the attribution link", async () => {
+  it("gives the holder one click per tap, and none for a pan", async () => {
     const { container } = await shown();
     const click = vi.fn();
     container.addEventListener("click", click);
@@ -351,10 +352,6 @@ describe("CandlesChart gestures", () => {
     tap(box);
     expect(click).toHaveBeenCalledOnce();
     tap(box, 60);
-    expect(click).toHaveBeenCalledOnce();
-    const link = document.createElement("a");
-    box.append(link);
-    tap(link);
     expect(click).toHaveBeenCalledOnce();
   });
 });

@@ -301,6 +301,7 @@ describe("LocalDocStore", () => {
   });
 
   describe("queries narrowed by the indexes", () => {
+    // Hundreds of queries over some 760 documents: tens of seconds while other files share the CPUs.
     it("give the results of an evaluation of every document, for random data and queries", async () => {
       const random = seededRandom(20240611);
       const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
@@ -396,7 +397,7 @@ describe("LocalDocStore", () => {
       }
       // The ordered walk over the index was among the plans tried.
       expect(walks).toHaveBeenCalled();
-    }, 30_000);
+    }, 120_000);
   });
 });
 
