@@ -54,6 +54,9 @@ class PushedAuth implements AuthService {
   deleteAccount(): Promise<void> {
     throw new Error("not used");
   }
+  checkRecentSignIn(): Promise<void> {
+    throw new Error("not used");
+  }
 }
 
 let auth: PushedAuth;

@@ -5,8 +5,8 @@ import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UsersRecord } from "../backend/schema/users_record";
 import { overlayStore } from "../loomwork/overlays/overlay_store";
-import { AuthError } from "../platform/auth/auth_service";
-import { kDefaultRecentSignInWindowMs, LocalAuthService } from "../platform/auth/local/local_auth";
+import { AuthError, kRecentSignInWindowMs } from "../platform/auth/auth_service";
+import { LocalAuthService } from "../platform/auth/local/local_auth";
 import { LocalDocStore } from "../platform/docstore/local/local_docstore";
 import { provideServices } from "../platform/services";
 import { gildriftFirebaseUserStream } from "./auth_streams";
@@ -192,7 +192,7 @@ describe("deleteUser", () => {
     {
       refusal: "a stale sign-in",
       refuse: () => {
-        time += kDefaultRecentSignInWindowMs + 1;
+        time += kRecentSignInWindowMs + 1;
       },
       message: "Too long since most recent sign in. Sign in again before deleting your account.",
     },
@@ -228,13 +228,27 @@ describe("deleteUser", () => {
     const user = await authManager.createAccountWithEmail("ada@example.com", password);
     const reference = store.doc(`users/${user?.uid}`);
     vi.spyOn(Object.getPrototypeOf(reference), "set").mockRejectedValueOnce(new Error("refused"));
-    time += kDefaultRecentSignInWindowMs + 1;
+    vi.spyOn(auth, "deleteAccount").mockRejectedValue(
+      new AuthError("internal-error", "The service is unavailable"),
+    );
 
     await expect(authManager.deleteUser()).rejects.toThrow("refused");
+    expect(snackBarText()).toBe("Error: The service is unavailable");
+    expect(auth.currentAccount?.uid).toBe(user?.uid);
+  });
+
+  it("after a stale sign-in never removes the document, which the hosted rules could not restore", async () => {
+    const user = await authManager.createAccountWithEmail("ada@example.com", password);
+    const reference = store.doc(`users/${user?.uid}`);
+    const remove = vi.spyOn(Object.getPrototypeOf(reference), "delete");
+    time += kRecentSignInWindowMs + 1;
+
+    await authManager.deleteUser();
+
+    expect(remove).not.toHaveBeenCalled();
     expect(snackBarText()).toBe(
       "Too long since most recent sign in. Sign in again before deleting your account.",
     );
-    expect(auth.currentAccount?.uid).toBe(user?.uid);
   });
 
   it("writes the document back before an error of another kind passes on", async () => {

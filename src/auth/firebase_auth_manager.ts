@@ -9,6 +9,7 @@ import { LocalizedText } from "../loomwork/internationalization";
 import { hideCurrentSnackBar, showSnackBar } from "../loomwork/overlays/overlay_host";
 import {
   type AuthAccount,
+  type AuthError,
   AuthErrorCode,
   type AuthService,
   isAuthError,
@@ -86,14 +87,22 @@ export class FirebaseAuthManager extends AuthManager {
 
   /**
    * Deletes the user's `users` document, then the account: once the account is gone its owner can
-   * no longer reach the document. When the account service refuses, the document is written back
-   * as it was and the message says why.
+   * no longer reach the document. A stale sign-in is refused before the document is touched, since
+   * the hosted rules cannot let a client recreate every field of it; when the account service
+   * refuses anyway, the document is written back as it was and the message says why.
    */
   async deleteUser(): Promise<void> {
     const user = currentUser();
     const reference = currentUserReference();
     if (!loggedIn() || !user || !reference) {
       debugPrint("Error: delete user attempted with no logged in user!");
+      return;
+    }
+    try {
+      await (await services.auth()).checkRecentSignIn();
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      showMessage(deletionRefusedText(error));
       return;
     }
     const saved = (await reference.get()).data();
@@ -103,13 +112,7 @@ export class FirebaseAuthManager extends AuthManager {
     } catch (error) {
       const restored = saved ? reference.set(saved) : Promise.resolve();
       // The reason shows even when writing the document back fails in turn.
-      if (isAuthError(error)) {
-        showMessage(
-          error.code === AuthErrorCode.requiresRecentLogin
-            ? "Too long since most recent sign in. Sign in again before deleting your account."
-            : `Error: ${error.message}`,
-        );
-      }
+      if (isAuthError(error)) showMessage(deletionRefusedText(error));
       await restored;
       if (!isAuthError(error)) throw error;
     }
@@ -131,6 +134,12 @@ export class FirebaseAuthManager extends AuthManager {
       return null;
     }
   }
+}
+
+function deletionRefusedText(error: AuthError): string {
+  return error.code === AuthErrorCode.requiresRecentLogin
+    ? "Too long since most recent sign in. Sign in again before deleting your account."
+    : `Error: ${error.message}`;
 }
 
 /** The app's one sign-in manager. */

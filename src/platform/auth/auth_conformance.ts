@@ -205,6 +205,13 @@ export function describeAuthConformance(
 
       it("fails with nobody signed in", async () => {
         await expectAuthError(auth.deleteAccount(), AuthErrorCode.noCurrentUser);
+        await expectAuthError(auth.checkRecentSignIn(), AuthErrorCode.noCurrentUser);
+      });
+
+      it("finds a fresh sign-in recent enough, and deletes nothing doing so", async () => {
+        const created = await auth.createAccountWithEmail(freshEmail(), password);
+        await expect(auth.checkRecentSignIn()).resolves.toBeUndefined();
+        expect(uidOf(auth.currentAccount)).toBe(created.uid);
       });
 
       it("refuses after a stale sign-in and keeps the account", async (context) => {
@@ -216,6 +223,7 @@ export function describeAuthConformance(
         const email = freshEmail();
         const created = await auth.createAccountWithEmail(email, password);
         await expire();
+        await expectAuthError(auth.checkRecentSignIn(), AuthErrorCode.requiresRecentLogin);
         await expectAuthError(auth.deleteAccount(), AuthErrorCode.requiresRecentLogin);
         expect(uidOf(auth.currentAccount)).toBe(created.uid);
 

@@ -41,6 +41,16 @@ export class AuthError extends Error {
   }
 }
 
+/** How old a sign-in may be for its account to be deleted: the hosted service's own limit. */
+export const kRecentSignInWindowMs = 5 * 60 * 1000;
+
+export function recentSignInRequired(): AuthError {
+  return new AuthError(
+    AuthErrorCode.requiresRecentLogin,
+    "This operation is sensitive and requires recent authentication. Sign in again before retrying this request.",
+  );
+}
+
 export function isAuthError(error: unknown): error is AuthError {
   return error instanceof AuthError;
 }
@@ -61,4 +71,9 @@ export interface AuthService {
   signOut(): Promise<void>;
   /** Deletes the signed-in account and signs out; fails with requires-recent-login after a stale sign-in. */
   deleteAccount(): Promise<void>;
+  /**
+   * Fails as deleteAccount would for a missing or stale sign-in, without deleting anything, so that
+   * a caller can find out before it removes what the account owns.
+   */
+  checkRecentSignIn(): Promise<void>;
 }

@@ -12,6 +12,8 @@ import {
   AuthErrorCode,
   type AuthProvider,
   type AuthService,
+  kRecentSignInWindowMs,
+  recentSignInRequired,
 } from "../auth_service";
 
 type AuthSdk = typeof import("firebase/auth");
@@ -134,6 +136,13 @@ export async function createFirebaseAuthService({
       }
     },
     signOut: () => mapped(() => sdk.signOut(auth)),
+    checkRecentSignIn: () =>
+      mapped(async () => {
+        const user = auth.currentUser;
+        if (!user) throw new AuthError(AuthErrorCode.noCurrentUser, "No user is signed in.");
+        const signedInAt = Date.parse((await sdk.getIdTokenResult(user)).authTime);
+        if (!(Date.now() - signedInAt <= kRecentSignInWindowMs)) throw recentSignInRequired();
+      }),
     deleteAccount: () =>
       mapped(async () => {
         const user = auth.currentUser;

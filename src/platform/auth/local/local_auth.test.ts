@@ -3,13 +3,9 @@ import { openDB } from "idb";
 import { firstValueFrom } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { describeAuthConformance } from "../auth_conformance";
-import { AuthErrorCode, isAuthError } from "../auth_service";
+import { AuthErrorCode, isAuthError, kRecentSignInWindowMs } from "../auth_service";
 import type { KnownGoogleAccount } from "./google_account_chooser";
-import {
-  kDefaultRecentSignInWindowMs,
-  type LocalAuthOptions,
-  LocalAuthService,
-} from "./local_auth";
+import { type LocalAuthOptions, LocalAuthService } from "./local_auth";
 
 let databases = 0;
 const freshName = () => `accounts-test-${++databases}`;
@@ -50,7 +46,7 @@ describeAuthConformance(
     const service = await open({ now: clock.now });
     return {
       service,
-      expireSignIn: async () => clock.advance(kDefaultRecentSignInWindowMs + 1),
+      expireSignIn: async () => clock.advance(kRecentSignInWindowMs + 1),
     };
   },
   async () => closeAll(),
@@ -92,14 +88,14 @@ describe("LocalAuthService", () => {
       const clock = manualClock();
       const first = await open({ databaseName, now: clock.now });
       await first.createAccountWithEmail("ada@example.com", password);
-      clock.advance(kDefaultRecentSignInWindowMs + 1);
+      clock.advance(kRecentSignInWindowMs + 1);
       const restarted = await open({ databaseName, now: clock.now });
       expect(await codeOf(restarted.deleteAccount())).toBe(AuthErrorCode.requiresRecentLogin);
     });
 
     it.each([
-      { windowMs: undefined, elapsed: kDefaultRecentSignInWindowMs, deletes: true },
-      { windowMs: undefined, elapsed: kDefaultRecentSignInWindowMs + 1, deletes: false },
+      { windowMs: undefined, elapsed: kRecentSignInWindowMs, deletes: true },
+      { windowMs: undefined, elapsed: kRecentSignInWindowMs + 1, deletes: false },
       { windowMs: 1000, elapsed: 1000, deletes: true },
       { windowMs: 1000, elapsed: 1001, deletes: false },
     ])(

@@ -13,12 +13,13 @@ import {
   AuthErrorCode,
   type AuthProvider,
   type AuthService,
+  kRecentSignInWindowMs,
+  recentSignInRequired,
 } from "../auth_service";
 import { chooseGoogleAccount, type KnownGoogleAccount } from "./google_account_chooser";
 
 const kDatabaseName = "gildrift-accounts";
 const kSessionKey = "current";
-export const kDefaultRecentSignInWindowMs = 5 * 60 * 1000;
 /** Stored with each hash, so that a later raise leaves older hashes readable. */
 const kIterations = 310_000;
 const kSaltBytes = 16;
@@ -92,11 +93,7 @@ const failures = {
       AuthErrorCode.damagedAccount,
       "The record of this account on this device is damaged; it cannot sign in.",
     ),
-  requiresRecentLogin: () =>
-    new AuthError(
-      AuthErrorCode.requiresRecentLogin,
-      "This operation is sensitive and requires recent authentication. Sign in again before retrying this request.",
-    ),
+  requiresRecentLogin: recentSignInRequired,
 };
 
 /** The lower-case e-mail, or an invalid-email failure. */
@@ -282,7 +279,7 @@ export class LocalAuthService implements AuthService {
     options: LocalAuthOptions,
   ) {
     this.state = new BehaviorSubject(initial);
-    this.recentSignInWindowMs = options.recentSignInWindowMs ?? kDefaultRecentSignInWindowMs;
+    this.recentSignInWindowMs = options.recentSignInWindowMs ?? kRecentSignInWindowMs;
     this.now = options.now ?? Date.now;
     this.chooseGoogleAccount = options.chooseGoogleAccount ?? chooseGoogleAccount;
   }
@@ -399,10 +396,16 @@ export class LocalAuthService implements AuthService {
     this.channel?.postMessage("session");
   }
 
-  async deleteAccount(): Promise<void> {
+  async checkRecentSignIn(): Promise<void> {
     const { account, signedInAt } = this.state.value;
     if (!account) throw failures.noCurrentUser();
     if (this.now() - signedInAt > this.recentSignInWindowMs) throw failures.requiresRecentLogin();
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.checkRecentSignIn();
+    const { account } = this.state.value;
+    if (!account) throw failures.noCurrentUser();
     const tx = this.db.transaction(["accounts", "session"], "readwrite");
     await Promise.all([
       tx.objectStore("accounts").delete(account.uid),
