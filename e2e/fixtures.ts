@@ -1,6 +1,14 @@
 import { test as base, expect } from "@playwright/test";
 
-/** Every browser test stays on the loopback address: any other request is aborted. */
+// What React prints to the console: a production build's coded errors (a state update during
+// render, a bad hook call, too many re-renders...), and the development build's warnings.
+const reactWarning =
+  /Minified React error|react\.dev\/errors\/|Cannot update a component|not wrapped in act\(|unique "key" prop|Encountered two children with the same key/;
+
+/**
+ * Every browser test stays on the loopback address: any other request is aborted. A test fails
+ * when React printed a warning or an error of its own in a page's console.
+ */
 export const test = base.extend({
   context: async ({ context }, use) => {
     await context.route("**/*", (route) => {
@@ -9,7 +17,13 @@ export const test = base.extend({
         return route.continue();
       return route.abort("blockedbyclient");
     });
+    const warnings: string[] = [];
+    context.on("console", (message) => {
+      if (["error", "warning"].includes(message.type()) && reactWarning.test(message.text()))
+        warnings.push(message.text());
+    });
     await use(context);
+    expect(warnings, "React warned in the page's console").toEqual([]);
   },
 });
 

@@ -308,7 +308,7 @@ export function AlertsWidget() {
         onBack={() => getAppRouter().pop()}
         elevation={0}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         {model.notificationsGranted === false && (
           <section className={styles.box} style={{ background: theme.alternate }}>
             <h2
@@ -404,7 +404,7 @@ export function AlertsWidget() {
             </div>
           )}
         </section>
-      </div>
+      </main>
     </LWPage>
   );
 }

@@ -278,7 +278,7 @@ export function AnalyzeWidget() {
           onPressed={openAlerts}
         />
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {animateOnPageLoad(
           <div className={styles.column}>
             <div className={styles.tabBar} role="tablist">
@@ -348,7 +348,7 @@ export function AnalyzeWidget() {
           </div>,
           animation,
         )}
-      </div>
+      </main>
       <button
         type="button"
         className={styles.watchlist}

@@ -284,6 +284,7 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
                 height={400}
                 candles={record.candlesticks}
                 numberOfCandles={item?.numberOfCandles ?? 0}
+                attribution
               />
             </div>
             {item && (

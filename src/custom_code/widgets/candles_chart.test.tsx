@@ -123,10 +123,12 @@ function Chart({
   list = candles,
   k = 2,
   brightness = "light",
+  attribution,
 }: {
   list?: CandlesticksStruct[];
   k?: number;
   brightness?: Brightness;
+  attribution?: boolean;
 }) {
   return (
     <BrightnessContext value={brightness}>
@@ -135,6 +137,7 @@ function Chart({
         height={240}
         candles={list}
         numberOfCandles={k}
+        attribution={attribution}
       />
     </BrightnessContext>
   );
@@ -197,10 +200,18 @@ describe("CandlesChart on screen and off", () => {
 });
 
 describe("CandlesChart drawing", () => {
-  it("sets up the view: no crosshair, x-only gestures, no vertical grid, the attribution kept", async () => {
+  it("shows the library's attribution link only where asked, never inside a card's tap area", async () => {
+    const { unmount } = await shown();
+    expect(lastChart()?.options[0]).toMatchObject({ layout: { attributionLogo: false } });
+    unmount();
+    lib.charts.length = 0;
+    await shown(<Chart attribution />);
+    expect(lastChart()?.options[0]).toMatchObject({ layout: { attributionLogo: true } });
+  });
+
+  it("sets up the view: no crosshair, x-only gestures, no vertical grid", async () => {
     await shown();
     expect(lastChart()?.options[0]).toMatchObject({
-      layout: { attributionLogo: true },
       crosshair: { mode: 3 },
       grid: { vertLines: { visible: false }, horzLines: { visible: true, style: 3 } },
       handleScroll: { mouseWheel: false, horzTouchDrag: true, vertTouchDrag: false },

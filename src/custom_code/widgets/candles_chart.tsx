@@ -37,6 +37,12 @@ export interface CandlesChartProps {
   candles: readonly CandlesticksStruct[] | null | undefined;
   /** How many candles at the end of the list form the pattern. */
   numberOfCandles: number;
+  /**
+   * Whether the chart shows the library's attribution logo, a link to its maker. One page that
+   * users reach shows it (the licence asks no more); a chart inside a tap area (a feed card)
+   * must not hold a link of its own.
+   */
+  attribution?: boolean;
 }
 
 type ChartLibrary = typeof import("lightweight-charts");
@@ -139,6 +145,7 @@ function createCandlesChart(
   lib: ChartLibrary,
   container: HTMLElement,
   theme: LoomworkTheme,
+  attribution: boolean,
 ): ChartHandle {
   const chart = lib.createChart(container, {
     autoSize: true,
@@ -147,8 +154,7 @@ function createCandlesChart(
       textColor: theme.secondaryText,
       fontFamily: kFontFamily,
       fontSize: 12,
-      // The library's licence asks for its attribution; the logo links to its maker.
-      attributionLogo: true,
+      attributionLogo: attribution,
     },
     grid: {
       vertLines: { visible: false },
@@ -293,6 +299,7 @@ export function CandlesChart({
   height,
   candles: given,
   numberOfCandles,
+  attribution = false,
 }: CandlesChartProps) {
   const theme = LoomworkTheme.of();
   // A new snapshot of the same candles is the same list: no relabelling, no redrawn trend line.
@@ -316,7 +323,7 @@ export function CandlesChart({
 
     const build = (lib: ChartLibrary) => {
       if (!alive || !wanted || handleRef.current) return;
-      const handle = createCandlesChart(lib, container, latest.current.theme);
+      const handle = createCandlesChart(lib, container, latest.current.theme, attribution);
       handleRef.current = handle;
       const showRange = () => {
         const range = handle.chart.timeScale().getVisibleLogicalRange();
@@ -395,7 +402,7 @@ export function CandlesChart({
       stopTaps();
       remove();
     };
-  }, []);
+  }, [attribution]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are what the chart draws; latest holds them
   useEffect(() => {
