@@ -430,7 +430,7 @@ try {
   }
   if (learn) {
     console.log(
-      `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   budget: shell within 1000 ms of the splash's end   ${verdict(learn.drawn - 1000 <= 1000)}`,
+      `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   no budget of its own${analyze ? `; the analyze tab's first five cards: ${analyze.drawn.toFixed(0)} ms` : ""}`,
     );
   }
   if (chart) {

@@ -123,34 +123,37 @@ test.describe("pattern page", () => {
     });
   }
 
-  test("shows the not-found state for a stored document that fails its checks, with a way back", async ({
-    page,
-  }) => {
-    const messages: string[] = [];
-    page.on("console", (message) => messages.push(message.text()));
-    await page.goto("/learn");
-    await expect(page.getByRole("navigation")).toBeVisible();
-    await changeStoredDocument(page, `patterns/${bearish.id}`, { symbol: 42 });
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the not-found state for a stored document that fails its checks, with a way back, in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const messages: string[] = [];
+      page.on("console", (message) => messages.push(message.text()));
+      await page.goto("/learn");
+      await expect(page.getByRole("navigation")).toBeVisible();
+      await changeStoredDocument(page, `patterns/${bearish.id}`, { symbol: 42 });
 
-    const pattern = new PatternPage(page);
-    await pattern.open(bearish.id);
-    await expect(pattern.top.getByRole("heading", { name: "Pattern not found" })).toBeVisible();
-    await expect(pattern.top.getByRole("progressbar")).toHaveCount(0);
-    expect(messages.some((m) => m.includes(`Error serializing doc patterns/${bearish.id}`))).toBe(
-      true,
-    );
-    const back = pattern.top.getByRole("button", { name: "Go back" });
-    // What takes the tap at the button's middle is the button itself, not a layer above it.
-    expect(
-      await back.evaluate((button) => {
-        const box = button.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && button.contains(hit);
-      }),
-    ).toBe(true);
-    await screenshot(page, "pattern-page-not-found-unreadable");
-    await back.click();
-    await expect(topPage(page, "_initialize")).toBeVisible();
-    await expect(pattern.top).toHaveCount(0);
-  });
+      const pattern = new PatternPage(page);
+      await pattern.open(bearish.id);
+      await expect(pattern.top.getByRole("heading", { name: "Pattern not found" })).toBeVisible();
+      await expect(pattern.top.getByRole("progressbar")).toHaveCount(0);
+      expect(messages.some((m) => m.includes(`Error serializing doc patterns/${bearish.id}`))).toBe(
+        true,
+      );
+      const back = pattern.top.getByRole("button", { name: "Go back" });
+      // What takes the tap at the button's middle is the button itself, not a layer above it.
+      expect(
+        await back.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && button.contains(hit);
+        }),
+      ).toBe(true);
+      await screenshot(page, `pattern-page-not-found-unreadable-${colorScheme}`);
+      await back.click();
+      await expect(topPage(page, "_initialize")).toBeVisible();
+      await expect(pattern.top).toHaveCount(0);
+    });
+  }
 });

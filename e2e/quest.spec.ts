@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
-import { storedDocuments } from "./storage";
+import { changeStoredDocument, storedDocuments } from "./storage";
 
 class QuestMap {
   constructor(private readonly page: Page) {}
@@ -187,6 +187,33 @@ test.describe("the quest map", () => {
     });
   }
 
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows the map part done and all open in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await signUp(page, `quest-progress-${colorScheme}@example.com`);
+      const [user] = await storedDocuments(page, "users");
+      if (!user) throw new Error("No user document");
+      const map = new QuestMap(page);
+      await changeStoredDocument(page, user.path, { lvl1: 50, lvl2unlocked: true, lvl2: 20 });
+      await map.open();
+      expect(await map.names()).toEqual([
+        "Level 1",
+        "Gift 1",
+        "Level 2",
+        "Gift 2, locked",
+        "Level 3, locked",
+        "Gift 3, locked",
+      ]);
+      await screenshot(page, `quest-map-part-done-${colorScheme}`);
+      await changeStoredDocument(page, user.path, { lvl2: 45, lvl3unlocked: true, lvl3: 40 });
+      await map.open();
+      expect((await map.names()).filter((name) => name?.endsWith("locked"))).toEqual([]);
+      await screenshot(page, `quest-map-all-open-${colorScheme}`);
+      await map.gift(3).tap();
+      await expect(page).toHaveURL(/\/candleQuestGift\?level=3$/);
+    });
+  }
+
   test("signed in: level 1 opens its questions, locked tiles open nothing", async ({ page }) => {
     const map = new QuestMap(page);
     await signUp(page, "quest-map@example.com");
@@ -321,6 +348,83 @@ test.describe("a quest attempt", () => {
       await screenshot(page, `quest-result-${colorScheme}`);
       await questions.top.getByRole("button", { name: "Study more" }).tap();
       await expect(page).toHaveURL(/\/learn$/);
+    });
+  }
+});
+
+test.describe("the gift pages", () => {
+  const top = (page: Page) => page.locator('section[data-top][data-route="candleQuestGift"]');
+
+  test("level 1 gives the two wallpapers, each opening its full-size picture", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/candleQuestGift?level=1");
+    const gift = top(page);
+    await expect(
+      gift.getByRole("heading", { name: "Candlestick Patterns Wallpapers" }),
+    ).toBeVisible();
+    await expect(gift.getByText("Tap the image and save it")).toBeVisible();
+    for (const [label, file] of [
+      ["Three White Soldiers wallpaper", "3_white_soldiers.svg"],
+      ["Three Black Crows wallpaper", "3_black_crows.svg"],
+    ]) {
+      const opened = context.waitForEvent("page");
+      await gift.getByRole("button", { name: label }).tap();
+      const wallpaper = await opened;
+      await expect(wallpaper).toHaveURL(new RegExp(`/assets/images/${file}$`));
+      await wallpaper.close();
+    }
+  });
+
+  test("every level's page ends with the share block, which shares the app's address", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.goto("/candleQuestGift?level=2");
+    const gift = top(page);
+    await expect(gift.getByText("You know someone who should also take this quest?")).toBeVisible();
+    // No store page is configured: the app's own address goes with the text.
+    await gift.getByRole("button", { name: "Android" }).tap();
+    await expect(page.getByText("Copied to clipboard")).toBeVisible();
+    const origin = new URL(page.url()).origin;
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `Learn trading basics here ${origin}`,
+    );
+    await gift.getByRole("button", { name: "Open Economic Calendar" }).tap();
+    await expect(page).toHaveURL(/\/economicCalendar$/);
+  });
+
+  test("level 3 shows the newest detected pattern, which opens its page", async ({ page }) => {
+    await page.goto("/candleQuestGift?level=3");
+    const gift = top(page);
+    const card = gift.locator("button[data-pattern-path]");
+    await expect(card).toContainText("Spotted on");
+    await expect(gift.getByText("Receive notifications like this, 24/7.")).toBeVisible();
+    const path = (await card.getAttribute("data-pattern-path")) as string;
+    await card.tap();
+    await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${path.split("/")[1]}$`));
+  });
+
+  for (const level of ["", "?level=0", "?level=4"]) {
+    test(`a page without a known level (${level || "none"}) says so`, async ({ page }) => {
+      await page.goto(`/candleQuestGift${level}`);
+      await expect(top(page).getByText("Ooops. How did you get there?")).toBeVisible();
+      await expect(top(page).getByRole("button", { name: "iOS" })).toBeVisible();
+    });
+  }
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows each gift page in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      for (const level of [1, 2, 3]) {
+        await page.goto(`/candleQuestGift?level=${level}`);
+        await expect(top(page).getByRole("button", { name: "Android" })).toBeVisible();
+        if (level === 3) await expect(top(page).locator("button[data-pattern-path]")).toBeVisible();
+        await page.waitForTimeout(2200);
+        await screenshot(page, `quest-gift-${level}-${colorScheme}`);
+      }
     });
   }
 });

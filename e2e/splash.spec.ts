@@ -48,6 +48,8 @@ for (const colorScheme of ["light", "dark"] as const) {
     await page.clock.install();
     await page.reload();
     await expect(page.locator('section[data-route] [role="progressbar"]')).toBeVisible();
+    // Its box is fixed while the picture loads, so the picture only has to arrive.
+    await expect.poll(async () => (await splashLayout(page)).logoDrawn).toBe(true);
     const app = await splashLayout(page);
     expect(app).toEqual(painted);
     await screenshot(page, `splash-app-${colorScheme}`);

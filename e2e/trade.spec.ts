@@ -1,15 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-import { EmailPage } from "./pages/email_page";
-import { storedDocuments } from "./storage";
+import { topPage } from "./pages/app_page";
+import { TradePage } from "./pages/trade_page";
 
 /** Tuesday 3 June 2025, 10:00 UTC: the market is open, London trades. */
 const kTuesday = new Date("2025-06-03T10:00:00Z");
 /** Saturday 7 June 2025, 12:30 UTC: closed for 32 hours and 30 minutes. */
 const kSaturday = new Date("2025-06-07T12:30:00Z");
-
-/** The page on top of the stack. */
-const topPage = (page: Page) => page.locator("section[data-top]");
 
 /** The events the app logged, as its debug log tells them. */
 function loggedEvents(page: Page): string[] {
@@ -19,48 +16,6 @@ function loggedEvents(page: Page): string[] {
     if (match?.[1]) events.push(match[1]);
   });
   return events;
-}
-
-/** The trade tab: its cards and what they lead to. */
-class TradePage {
-  constructor(private readonly page: Page) {}
-  get top() {
-    return topPage(this.page);
-  }
-  get marketCard() {
-    return this.top.getByRole("button", { name: /^Market Hours/ });
-  }
-  get eventCard() {
-    return this.top.getByTestId("trade-event-card");
-  }
-  get lockedSheet() {
-    return this.page.getByRole("dialog", { name: "Economic Calendar" });
-  }
-  partner(card: string) {
-    return this.top.locator(`[data-partner="${card}"]`);
-  }
-  async open(at: Date) {
-    await this.page.clock.setFixedTime(at);
-    await this.page.goto("/trade");
-    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
-  }
-  /** Signs up on the e-mail page and comes back to the trade tab. */
-  async signUp(email: string) {
-    await this.page.goto("/email");
-    await new EmailPage(this.page).signUp(email, "secret-1");
-    await expect(this.page).toHaveURL(/\/candlesticsDetected$/);
-    await this.page.getByRole("navigation").getByRole("button", { name: "Trade" }).tap();
-    await expect(this.top.getByRole("heading", { name: "Trade" })).toBeVisible();
-  }
-  /** Unlocks the calendar in the signed-in user's document, as the quest's gift does. */
-  async unlockCalendar() {
-    const users = await storedDocuments(this.page, "users");
-    if (users.length !== 1) throw new Error(`Expected one user, found ${users.length}`);
-    await this.page.evaluate(
-      (path) => window.gildriftTestHooks?.mergeDocument(path, { lvl3unlocked: true }),
-      users[0]?.path as string,
-    );
-  }
 }
 
 test.describe("the trade tab", () => {
@@ -139,6 +94,28 @@ test.describe("the trade tab", () => {
     await page.goBack();
     await expect(trade.top.getByRole("heading", { name: "Trade" })).toBeVisible();
     await expect(sheet).toHaveCount(0);
+  });
+
+  test("opens the e-mail page from a long press on the lock, with the sheet kept beneath", async ({
+    page,
+  }) => {
+    const trade = new TradePage(page);
+    await trade.open(kTuesday);
+    await trade.eventCard.tap();
+    const lock = trade.lockedSheet.getByTestId("locked-calendar-lock");
+    await lock.tap();
+    await expect(page).toHaveURL(/\/trade$/);
+    const box = await lock.boundingBox();
+    if (!box) throw new Error("The lock has no box");
+    const cdp = await page.context().newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at });
+    await page.waitForTimeout(700);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await expect(page).toHaveURL(/\/email$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/trade$/);
+    await expect(trade.lockedSheet).toBeVisible();
   });
 
   test("opens the calendar for a user whose quest unlocked it", async ({ page }) => {
@@ -306,6 +283,16 @@ test.describe("the economic calendar", () => {
     await expect(toggle(page, "High")).toHaveAttribute("aria-pressed", "false");
     await page.goto("/trade");
     await expect(topPage(page).getByTestId("trade-event-card")).toContainText("Low impact");
+  });
+
+  test.describe("in India", () => {
+    test.use({ timezoneId: "Asia/Kolkata" });
+    test("shows each event at the device's local time", async ({ page }) => {
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/economicCalendar");
+      // 12:30 UTC is 18:00 in India.
+      await expect(cards(page).first()).toContainText("Tue, Jun 3 18:00");
+    });
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

@@ -9,6 +9,7 @@ describe("gen_translations", () => {
     const files = generate(source());
     expect(Object.keys(files).sort()).toEqual([
       "translations_exness_landing.ts",
+      "translations_market_hours.ts",
       "translations_orbisan_landing.ts",
       "translations_table.ts",
       "translations_terms.ts",

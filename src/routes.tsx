@@ -1,18 +1,20 @@
 // The route table: every page of the app by name, with its path and parameters. Pages load with
 // their section, on demand.
 
-import { lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
-import { PagePlaceholder } from "./components/page_placeholder";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
+// Page code that failed to load can be loaded again (Retry on the failure view).
+import { lazyPage as lazy } from "./loomwork/nav/lazy_page";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
 import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { routeObserver } from "./loomwork/utils";
 import { NavBarPage, type TabName } from "./nav_bar_page";
+import { reportError } from "./start_up";
 
 const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
 const EmailWidget = lazy(() => import("./misc/email/email_widget"));
@@ -21,6 +23,9 @@ const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_pol
 const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
 const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
 const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestGiftWidget = lazy(
+  () => import("./learn/candle_quest_gift/candle_quest_gift_widget"),
+);
 const CandleQuestQuestionsWidget = lazy(
   () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
 );
@@ -56,10 +61,6 @@ function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
 
 const storyDoc = getDoc(["candlestickStories"], CandlestickStoriesRecord.fromSnapshot);
 const otherCopyDoc = getDoc(["otherCopy"], OtherCopyRecord.fromSnapshot);
-
-const placeholder =
-  (name: string) =>
-  (_params: LWParameters): ReactNode => <PagePlaceholder title={name} />;
 
 const sourceParam = (params: LWParameters) => params.getParam<string>("source", ParamType.String);
 
@@ -121,7 +122,7 @@ export const routeTable: LWRoute = {
       name: "candleQuestGift",
       path: "candleQuestGift",
       builder: (p) =>
-        placeholder(`candleQuestGift ${p.getParam<number>("level", ParamType.int) ?? ""}`)(p),
+        page(<CandleQuestGiftWidget level={p.getParam<number>("level", ParamType.int)} />),
     },
     {
       name: "candleQuestQuestions",
@@ -140,7 +141,7 @@ export function createRouter(
   notifier: AppStateNotifier,
   history: HistoryAdapter = browserHistory(),
 ): LWRouter {
-  const router = new LWRouter(routeTable, history, notifier);
+  const router = new LWRouter(routeTable, history, notifier, { onError: reportError });
   // The app's one route observer hears every change of the page stack.
   router.subscribe(() => routeObserver.didChangeRoute(router.getCurrentLocation()));
   setAppRouter(router);

@@ -40,3 +40,8 @@ export async function startUp(): Promise<void> {
 export const reportUiError = (error: unknown): void => {
   services.crashReporter().recordError(error, { fatal: true });
 };
+
+/** A failure the app goes on after (a refused history call): reported, not fatal. */
+export const reportError = (error: unknown): void => {
+  services.crashReporter().recordError(error, { fatal: false });
+};

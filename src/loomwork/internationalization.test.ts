@@ -7,9 +7,10 @@ import {
   resolveLanguage,
 } from "./internationalization";
 import source from "./texts/translations.json";
-// The texts of the terms and partner pages load with those pages; the table holds them once
+// The texts of the terms, market-hours and partner pages load with those pages; the table holds them once
 // their modules are imported.
 import "./texts/translations_exness_landing";
+import "./texts/translations_market_hours";
 import "./texts/translations_orbisan_landing";
 import "./texts/translations_terms";
 import "./texts/translations_xtb_landing";
@@ -32,10 +33,10 @@ const forDevice = (...languages: string[]) =>
   new LWLocalizationsDelegate().load(resolveLanguage(languages));
 
 describe("the text table", () => {
-  it("holds 331 keys in 34 groups, each with exactly the four languages", () => {
+  it("holds 333 keys in 34 groups, each with exactly the four languages", () => {
     const table = kTranslationsMap();
     expect(groups).toHaveLength(34);
-    expect(Object.keys(table)).toHaveLength(331);
+    expect(Object.keys(table)).toHaveLength(333);
     for (const [key, entry] of Object.entries(table)) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(entry).sort()).toEqual(["en", "es", "id", "ms"]);

@@ -1,6 +1,6 @@
 import type { HistoryAdapter } from "../loomwork/nav/router";
 
-/** The browser's history in memory: entries, a current index, popstate on `back`. */
+/** The browser's history in memory: entries, a current index, popstate on `go` and `back`. */
 export class MemoryHistory implements HistoryAdapter {
   entries: { state: unknown; location: string }[];
   index = 0;
@@ -28,8 +28,13 @@ export class MemoryHistory implements HistoryAdapter {
   }
 
   back(): void {
-    if (this.index === 0) return;
-    this.index--;
+    this.go(-1);
+  }
+
+  go(delta: number): void {
+    const index = this.index + delta;
+    if (delta === 0 || index < 0 || index >= this.entries.length) return;
+    this.index = index;
     for (const listener of this.listeners) listener();
   }
 

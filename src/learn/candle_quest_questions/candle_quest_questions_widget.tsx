@@ -420,7 +420,9 @@ export function CandleQuestQuestionsWidget({
         <div className={styles.celebration}>
           <LottieAnimation src={config.quest.completedAnimation} width={300} height={300} loop />
           {animateOnPageLoad(
-            <img className={styles.mascot} src="/assets/images/logoRegular.svg" alt="" />,
+            <div className={styles.mascot}>
+              <img src="/assets/images/logoRegular.svg" alt="" />
+            </div>,
             animations.imageOnPageLoadAnimation2,
           )}
         </div>

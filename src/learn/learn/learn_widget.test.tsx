@@ -13,6 +13,7 @@ import { showRequestFeedback } from "../components/request_feedback/request_feed
 
 vi.mock("../components/request_feedback/request_feedback_widget", () => ({
   showRequestFeedback: vi.fn(),
+  requestFeedbackLabel: () => "Feedback",
 }));
 
 let analytics: LocalAnalytics;

@@ -90,7 +90,7 @@ const patternsRequest = () =>
 async function onLoad(
   page: PageHandle,
   model: LearnModel,
-  brightness: () => Brightness,
+  shown: () => { brightness: Brightness; texts: LWLocalizations },
   rebuild: () => void,
 ): Promise<void> {
   logFirebaseEvent("LEARN_PAGE_learn_ON_INIT_STATE");
@@ -101,7 +101,7 @@ async function onLoad(
     debugPrint(`Tracking prompt failed: ${error}`),
   );
   logFirebaseEvent("learn_set_dark_mode_settings");
-  setDarkModeSetting(brightness() === "dark" ? "dark" : "light");
+  setDarkModeSetting(shown().brightness === "dark" ? "dark" : "light");
   logFirebaseEvent("learn_custom_action");
   let locale: string | null;
   try {
@@ -118,10 +118,10 @@ async function onLoad(
   rebuild();
   if (!appState.isAskableForFeedback || appState.gaveFeedback) return;
   logFirebaseEvent("learn_bottom_sheet");
-  const { showRequestFeedback } = await import(
+  const { requestFeedbackLabel, showRequestFeedback } = await import(
     "../components/request_feedback/request_feedback_widget"
   );
-  await showRequestFeedback();
+  await showRequestFeedback(requestFeedbackLabel(shown().texts));
   if (page.mounted()) rebuild();
   logFirebaseEvent("learn_screen_view");
   startAmplitudeEvent("feedback_asked");
@@ -318,8 +318,10 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
 
 export function LearnWidget() {
   const theme = LoomworkTheme.of();
-  const brightness = useRef(theme.brightness);
-  brightness.current = theme.brightness;
+  const texts = LWLocalizations.of();
+  // What the page shows now, for its on-load steps.
+  const shown = useRef({ brightness: theme.brightness, texts });
+  shown.current = { brightness: theme.brightness, texts };
   const pageState: ReturnType<typeof usePageState<LearnModel>> = usePageState(
     "learn",
     LearnModel,
@@ -328,14 +330,13 @@ export function LearnWidget() {
       onLoad(
         page,
         pageState.model,
-        () => brightness.current,
+        () => shown.current,
         () => pageState.safeSetState(),
       ),
   );
   const { model, safeSetState, page } = pageState;
   const appState = useLWAppState();
   const drawer = useDrawerHandle();
-  const texts = LWLocalizations.of();
   const [animation] = useState(columnAnimation);
   const rebuild = () => safeSetState();
   // The system back gesture never leaves the hub.

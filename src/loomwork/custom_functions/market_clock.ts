@@ -3,7 +3,7 @@
 // given (the clock when none is), keeps nothing and never fails.
 
 /** A trading session: its English name and its UTC hours, the closing one exclusive. */
-export interface TradingSession {
+interface TradingSession {
   readonly name: string;
   readonly opens: number;
   readonly closes: number;
@@ -82,7 +82,7 @@ export function marketCountdown(languageCode: string, now: Date = new Date()): s
 }
 
 /** Whether the session trades in the UTC hour; sessions that close after midnight wrap. */
-export function sessionIsOpen(session: TradingSession, hour: number): boolean {
+function sessionIsOpen(session: TradingSession, hour: number): boolean {
   const closes = session.closes < session.opens ? session.closes + 24 : session.closes;
   return (
     (session.opens <= hour && hour < closes) || (session.opens <= hour + 24 && hour + 24 < closes)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { routeTable } from "../../routes";
 import { MemoryHistory } from "../../test_support/memory_history";
+import { OverlayStore } from "../overlays/overlay_store";
 import type { AuthUserState } from "./app_state_notifier";
 import { AppStateNotifier } from "./app_state_notifier";
 import {
@@ -11,7 +12,7 @@ import {
   TransitionType,
 } from "./lw_parameters";
 import { NavigationExtensions, RouterExtensions, setAppRouter } from "./nav_helpers";
-import { LWRouter, resolveAppLocation } from "./router";
+import { type HistoryAdapter, LWRouter, normalizeLocation, resolveAppLocation } from "./router";
 import { ParamType } from "./serialization_util";
 
 const signedIn = (uid: string): AuthUserState => ({ loggedIn: true, uid });
@@ -265,6 +266,154 @@ describe("the stack and the history", () => {
     AppStateNotifier.instance.clearRedirectLocation();
     NavigationExtensions.pushNamedAuth("alerts", true);
     expect(router.top.route?.name).toBe("alerts");
+  });
+
+  it("keeps a page's navigation after sign-in from overriding the return the sign-in made", () => {
+    const app = AppStateNotifier.instance;
+    app.update(signedOut);
+    const router = new LWRouter(
+      routeTable,
+      new MemoryHistory("/candleQuestQuestions?level=2"),
+      app,
+    );
+    setAppRouter(router);
+    expect(router.getCurrentLocation()).toBe("/entry");
+    router.goNamed("analyze");
+    RouterExtensions.prepareAuthEvent();
+    app.update(signedIn("u1"));
+    // The router has returned, and forgotten the location; the sheet's push still does nothing.
+    expect(router.getCurrentLocation()).toBe("/candleQuestQuestions?level=2");
+    expect(app.redirectLocation).toBeNull();
+    NavigationExtensions.pushNamedAuth("alerts", true);
+    expect(router.top.route?.name).toBe("candleQuestQuestions");
+    // The next sign-in event without a return navigates as the page asks.
+    RouterExtensions.prepareAuthEvent();
+    app.update(signedOut);
+    NavigationExtensions.goNamedAuth("entry", true);
+    expect(router.top.route?.name).toBe("entry");
+    router.dispose();
+  });
+});
+
+describe("overlays in the history", () => {
+  function withOverlays(location = "/learn") {
+    const history = new MemoryHistory(location);
+    const overlays = new OverlayStore();
+    const router = new LWRouter(routeTable, history, notifier, { overlays });
+    const open = () => overlays.open(() => null);
+    const isOverlay = () =>
+      (history.state as { lwStack: { overlay?: boolean }[] }).lwStack.at(-1)?.overlay === true;
+    return { router, history, overlays, open, isOverlay };
+  }
+
+  it("gives an open overlay its own history step, which the back gesture closes first", async () => {
+    const { router, history, overlays, open, isOverlay } = withOverlays();
+    const depth = history.index;
+    const sheet = open();
+    expect(history.index).toBe(depth + 1);
+    expect(history.location).toBe("/learn");
+    expect(isOverlay()).toBe(true);
+    history.back();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(overlays.getEntries()[0]?.closing).toBe(true);
+    expect(names(router)).toEqual(["_initialize", "learn"]);
+    history.back();
+    expect(names(router)).toEqual(["_initialize"]);
+  });
+
+  it("takes the step back out of the history when the overlay is closed by a tap", () => {
+    const { router, history, overlays, open, isOverlay } = withOverlays();
+    const depth = history.index;
+    const sheet = open();
+    overlays.close(sheet.id);
+    expect(history.index).toBe(depth);
+    expect(isOverlay()).toBe(false);
+    // A page pushed right after the close stands where the overlay's step was.
+    const dialog = open();
+    overlays.close(dialog.id);
+    router.pushNamed("terms");
+    expect(history.index).toBe(depth + 1);
+    history.back();
+    expect(names(router)).toEqual(["_initialize", "learn"]);
+  });
+
+  it("lets a page pushed from an overlay cover it, and shows it again when the page pops", () => {
+    const { router, history, overlays, open } = withOverlays();
+    const learn = router.top.key;
+    const sheet = open();
+    expect(overlays.getEntries()[0]?.owner).toBe(learn);
+    expect(overlays.isTop(sheet.id)).toBe(true);
+    router.pushNamed("email");
+    expect(overlays.isTop(sheet.id)).toBe(false);
+    history.back();
+    expect(router.top.key).toBe(learn);
+    expect(overlays.isTop(sheet.id)).toBe(true);
+    // One more back closes the sheet, the page stays.
+    history.back();
+    expect(overlays.hasOpenOverlay()).toBe(false);
+    expect(router.top.key).toBe(learn);
+  });
+
+  it("dismisses the overlays of a page that leaves the stack", async () => {
+    const { router, overlays, open } = withOverlays();
+    router.pushNamed("terms");
+    const sheet = open();
+    router.pop();
+    await expect(sheet.closed).resolves.toBeUndefined();
+    expect(overlays.getEntries()).toEqual([]);
+    const other = open();
+    router.goNamed("trade");
+    await expect(other.closed).resolves.toBeUndefined();
+  });
+
+  it("moves over an overlay's step that a reload left behind", () => {
+    const { history, open } = withOverlays();
+    open();
+    const index = history.index;
+    const reloaded = new LWRouter(routeTable, history, notifier, { overlays: new OverlayStore() });
+    expect(history.index).toBe(index - 1);
+    expect(names(reloaded)).toEqual(["_initialize", "learn"]);
+  });
+});
+
+describe("locations from outside", () => {
+  it.each([
+    ["//learn", "/learn"],
+    ["///evil.example/x", "/evil.example/x"],
+    ["/\\evil.example", "/evil.example"],
+    ["\\/learn?x=1", "/learn?x=1"],
+    ["learn", "/learn"],
+    ["/", "/"],
+  ])("reads %j as %j", (location, normal) => {
+    expect(normalizeLocation(location)).toBe(normal);
+  });
+
+  it("starts at //learn as /learn, and pushes //host/x as a path of its own", () => {
+    const { router, history } = start("//learn");
+    expect(names(router)).toEqual(["_initialize", "learn"]);
+    expect(history.location).toBe("/learn");
+    router.push("//evil.example/x");
+    expect(history.location).toBe("/evil.example/x");
+    expect(names(router)).toEqual(["_initialize", "learn", null]);
+  });
+
+  it("reports a history call that fails and goes on", () => {
+    const history = new MemoryHistory("/learn");
+    const refusing: HistoryAdapter = Object.assign(Object.create(history), {
+      push: () => {
+        throw new DOMException("refused", "SecurityError");
+      },
+    });
+    const errors: unknown[] = [];
+    const router = new LWRouter(routeTable, refusing, notifier, {
+      overlays: new OverlayStore(),
+      onError: (error) => errors.push(error),
+    });
+    errors.length = 0;
+    router.pushNamed("terms");
+    expect(names(router)).toEqual(["_initialize", "learn", "terms"]);
+    expect(errors).toHaveLength(1);
+    expect((errors[0] as DOMException).name).toBe("SecurityError");
   });
 });
 

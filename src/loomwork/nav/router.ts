@@ -5,6 +5,7 @@
 
 import type { ReactNode } from "react";
 import { debugPrint } from "../debug_log";
+import { type OverlayStore, overlayStore } from "../overlays/overlay_store";
 import { MapFilterExtensions } from "../utils";
 import { AppStateNotifier } from "./app_state_notifier";
 import {
@@ -37,10 +38,12 @@ export interface StackEntry {
   readonly page?: ReactNode;
 }
 
+/** One step of the browser's history: a page, or an overlay open over the page before it. */
 interface HistoryRecord {
   readonly key: string;
   readonly location: string;
   readonly unnamed?: boolean;
+  readonly overlay?: boolean;
 }
 
 interface HistoryState {
@@ -53,8 +56,9 @@ export interface HistoryAdapter {
   readonly state: unknown;
   push(state: HistoryState, location: string): void;
   replace(state: HistoryState, location: string): void;
-  back(): void;
-  /** Calls the listener after the user or `back` moved through the history. */
+  /** Moves through the history by delta steps; the listener hears of it once it has. */
+  go(delta: number): void;
+  /** Calls the listener after the user or `go` moved through the history. */
   listen(listener: () => void): () => void;
 }
 
@@ -68,12 +72,20 @@ export function browserHistory(): HistoryAdapter {
     },
     push: (state, location) => window.history.pushState(state, "", location),
     replace: (state, location) => window.history.replaceState(state, "", location),
-    back: () => window.history.back(),
+    go: (delta) => window.history.go(delta),
     listen(listener) {
       window.addEventListener("popstate", listener);
       return () => window.removeEventListener("popstate", listener);
     },
   };
+}
+
+/**
+ * A location of this app: leading slashes (and backslashes, which browsers read as slashes)
+ * collapse to one, so that "//learn" is the path "/learn" and never the address of another host.
+ */
+export function normalizeLocation(location: string): string {
+  return location.replace(/^[/\\]*/, "/");
 }
 
 /**
@@ -102,34 +114,76 @@ export interface NavigateOptions {
   extra?: ExtraData;
 }
 
+export interface RouterOptions {
+  /** The overlays whose owners are this router's pages; the app's one store by default. */
+  overlays?: OverlayStore;
+  /** Hears of a history call that failed; the router goes on without it. */
+  onError?: (error: unknown) => void;
+}
+
+const readRecords = (state: unknown): HistoryRecord[] | null => {
+  const records = (state as Partial<HistoryState> | null)?.lwStack;
+  return Array.isArray(records) && records.length > 0 ? records : null;
+};
+
+/**
+ * The router's pages (and their open overlays) are the truth; the browser's history follows
+ * them, one history entry per page and per overlay, so that the back gesture closes the top
+ * overlay first and then pops pages. Moving back through the history is asynchronous: while a
+ * move of our own is under way, later writes wait for it.
+ */
 export class LWRouter {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly memory = new Map<string, { extra: unknown; page?: ReactNode }>();
+  private readonly overlays: OverlayStore;
+  private readonly onError: (error: unknown) => void;
+  private readonly overlayKeys = new Map<number, string>();
   /** Pages that refuse to be left by a move back through history, by stack-entry key. */
   private readonly backGuards = new Set<string>();
   private readonly stopListening: () => void;
   private readonly stopNotifier: () => void;
+  private readonly stopOverlays: () => void;
+  private readonly unbindOwners: () => void;
   private changes = 0;
+  /** The records of the history entry we stand on, as far as we know. */
+  private written: readonly HistoryRecord[] = [];
+  /** Moves through the history that we asked for and have not heard back from. */
+  private pendingMoves = 0;
+  /** The next write replaces the current history entry instead of adding to it. */
+  private replaceNext = false;
+  /** Set while several changes are made as one; the history is brought in line after them. */
+  private holding = false;
 
   constructor(
     readonly root: LWRoute,
     private readonly history: HistoryAdapter,
     private readonly notifier: AppStateNotifier = AppStateNotifier.instance,
+    options: RouterOptions = {},
   ) {
-    const restored = this.restore();
-    this.entries = restored ?? this.stackFor(history.location, null);
+    this.overlays = options.overlays ?? overlayStore;
+    this.onError =
+      options.onError ?? ((error) => debugPrint(`A history call failed: ${String(error)}`));
+    const records = readRecords(history.state);
+    const restored = this.restore(records);
+    this.entries = restored ?? this.stackFor(normalizeLocation(history.location), null);
     const target = this.redirectFor(this.top.location);
     if (target) this.entries = this.stackFor(target, null);
-    if (restored && !target) this.history.replace(this.historyState(), this.top.location);
-    else this.writeStack("replace");
+    if (restored && !target) this.written = records ?? [];
+    else this.replaceNext = true;
+    this.unbindOwners = this.overlays.bindOwners(() => this.top.key);
+    this.overlays.setActiveOwner(this.top.key);
     this.stopListening = history.listen(() => this.onHistoryMove());
     this.stopNotifier = notifier.subscribe(() => this.onNotify());
+    this.stopOverlays = this.overlays.subscribe(() => this.syncHistory());
+    this.syncHistory();
   }
 
   dispose(): void {
     this.stopListening();
     this.stopNotifier();
+    this.stopOverlays();
+    this.unbindOwners();
   }
 
   // Reading.
@@ -162,24 +216,22 @@ export class LWRouter {
 
   // Navigating.
 
-  /** Replaces the stack with the pages of the location. */
+  /** Replaces the stack with the pages of the location; the history keeps the old ones below. */
   go(location: string, extra?: ExtraData): void {
-    const target = this.redirectFor(location);
-    this.entries = this.stackFor(target ?? location, target ? null : (extra ?? null));
-    this.writeStack("push");
-    this.changed();
+    const normal = normalizeLocation(location);
+    const target = this.redirectFor(normal);
+    this.setEntries(this.stackFor(target ?? normal, target ? null : (extra ?? null)));
   }
 
   /** Puts the page of the location on top of the stack. */
   push(location: string, extra?: ExtraData): void {
-    const target = this.redirectFor(location);
+    const normal = normalizeLocation(location);
+    const target = this.redirectFor(normal);
     if (target) {
       this.go(target);
       return;
     }
-    this.entries = [...this.entries, this.entryFor(location, extra ?? null, newKey())];
-    this.history.push(this.historyState(), location);
-    this.changed();
+    this.setEntries([...this.entries, this.entryFor(normal, extra ?? null, newKey())]);
   }
 
   goNamed(name: string, options: NavigateOptions = {}): void {
@@ -196,17 +248,15 @@ export class LWRouter {
     const location = this.top.location;
     const extra = { __transition_info__: transition };
     this.memory.set(key, { extra, page });
-    this.entries = [
+    this.setEntries([
       ...this.entries,
       { key, location, route: null, state: RouterState.fromLocation(location, extra), page },
-    ];
-    this.history.push(this.historyState(), location);
-    this.changed();
+    ]);
   }
 
-  /** Pops the top page; the browser's history moves back with it. */
+  /** Pops the top page (with its overlays); the browser's history moves back with it. */
   pop(): void {
-    if (this.canPop()) this.history.back();
+    if (this.canPop()) this.setEntries(this.entries.slice(0, -1));
   }
 
   // Change notification, for the router view.
@@ -220,10 +270,30 @@ export class LWRouter {
     return this.changes;
   }
 
+  private setEntries(entries: StackEntry[]): void {
+    this.hold(() => {
+      this.entries = entries;
+      this.changed();
+    });
+    this.syncHistory();
+  }
+
+  private hold(change: () => void): void {
+    const outer = this.holding;
+    this.holding = true;
+    try {
+      change();
+    } finally {
+      this.holding = outer;
+    }
+  }
+
   private changed(): void {
-    // Extra data and unnamed pages are kept for the pages of the stack only.
+    // Extra data, unnamed pages and overlays are kept for the pages of the stack only.
     const live = new Set(this.entries.map((entry) => entry.key));
     for (const key of this.memory.keys()) if (!live.has(key)) this.memory.delete(key);
+    this.overlays.setActiveOwner(this.top.key);
+    this.overlays.dismissOwnersExcept(live);
     this.changes++;
     for (const listener of this.listeners) listener();
   }
@@ -232,7 +302,8 @@ export class LWRouter {
 
   /** The routes a location matches, root first; empty when it matches none. */
   match(location: string): LWRoute[] {
-    const path = new URL(location, "http://app.invalid").pathname.replace(/\/+$/, "");
+    const url = new URL(normalizeLocation(location), "http://app.invalid");
+    const path = url.pathname.replace(/\/+$/, "");
     if (path === "") return [this.root];
     const child = this.root.routes?.find((route) => `/${route.path}` === path);
     return child ? [this.root, child] : [];
@@ -245,7 +316,7 @@ export class LWRouter {
     for (let hop = 0; hop < maxRedirects; hop++) {
       const target = this.redirectOnce(current);
       if (target === null || target === current) return redirected;
-      redirected = current = target;
+      redirected = current = normalizeLocation(target);
     }
     debugPrint(`Too many redirects from ${location}`);
     return redirected;
@@ -268,19 +339,19 @@ export class LWRouter {
   }
 
   private onNotify(): void {
-    this.redirectTop();
-    this.changed();
+    if (!this.redirectTop()) this.changed();
   }
 
-  private redirectTop(): void {
+  /** Follows a redirect of the top page, in place of its history entry. */
+  private redirectTop(): boolean {
     const target = this.redirectFor(this.top.location);
-    if (target) {
-      this.entries = this.stackFor(target, null);
-      this.writeStack("replace");
-    }
+    if (!target) return false;
+    this.replaceNext = true;
+    this.setEntries(this.stackFor(target, null));
+    return true;
   }
 
-  // The stack and the browser's history.
+  // The stack.
 
   /** The pages of a location: a child route's page stands over the root's. */
   private stackFor(location: string, extra: unknown): StackEntry[] {
@@ -297,44 +368,97 @@ export class LWRouter {
     return { key, location, route, state: RouterState.fromLocation(location, extra) };
   }
 
-  /**
-   * Writes the stack as one history entry per page, so that the browser's back button and `pop`
-   * reveal the page under the top one. "replace" starts from the current history entry.
-   */
-  private writeStack(mode: "push" | "replace"): void {
-    this.entries.forEach((entry, index) => {
-      const state = this.historyState(index + 1);
-      if (index === 0 && mode === "replace") this.history.replace(state, entry.location);
-      else this.history.push(state, entry.location);
-    });
-  }
+  // The browser's history.
 
-  private historyState(depth = this.entries.length): HistoryState {
-    return {
-      lwStack: this.entries.slice(0, depth).map((entry) => ({
+  /** What the history should hold: each page, then each overlay open over it. */
+  private records(): HistoryRecord[] {
+    const open = this.overlays.getEntries().filter((entry) => !entry.closing);
+    const records: HistoryRecord[] = [];
+    for (const entry of this.entries) {
+      records.push({
         key: entry.key,
         location: entry.location,
         ...(entry.page !== undefined ? { unnamed: true } : {}),
-      })),
-    };
+      });
+      for (const overlay of open) {
+        if (overlay.owner !== entry.key) continue;
+        let key = this.overlayKeys.get(overlay.id);
+        if (key === undefined) {
+          key = newKey();
+          this.overlayKeys.set(overlay.id, key);
+        }
+        records.push({ key, location: entry.location, overlay: true });
+      }
+    }
+    const live = new Set(open.map((overlay) => overlay.id));
+    for (const id of this.overlayKeys.keys()) if (!live.has(id)) this.overlayKeys.delete(id);
+    return records;
   }
 
-  /** The stack of the history entry we stand on, from its records and what memory still holds. */
+  /**
+   * Brings the history in line with the pages and overlays: steps that are gone are moved back
+   * over (so that no dead step stays behind), new ones pushed. A whole new stack is pushed over
+   * the old one, or replaces the current entry after a redirect.
+   */
+  private syncHistory(): void {
+    if (this.pendingMoves > 0 || this.holding) return;
+    const desired = this.records();
+    const written = this.written;
+    let common = 0;
+    while (
+      common < desired.length &&
+      common < written.length &&
+      desired[common]?.key === written[common]?.key
+    )
+      common++;
+    const replace = this.replaceNext || written.length === 0;
+    this.replaceNext = false;
+    if (!replace && common === desired.length && common === written.length) return;
+    if (!replace && common > 0 && common < written.length) {
+      this.written = written.slice(0, common);
+      this.pendingMoves++;
+      if (this.call(() => this.history.go(common - written.length))) return;
+      this.pendingMoves--;
+    }
+    const from = replace || common === 0 ? 0 : common;
+    for (let index = from; index < desired.length; index++) {
+      const state: HistoryState = { lwStack: desired.slice(0, index + 1) };
+      const location = (desired[index] as HistoryRecord).location;
+      if (index === 0 && replace) this.call(() => this.history.replace(state, location));
+      else this.call(() => this.history.push(state, location));
+    }
+    this.written = desired;
+  }
+
+  /** A history call that throws (a location the browser refuses) is reported, never fatal. */
+  private call(action: () => void): boolean {
+    try {
+      action();
+      return true;
+    } catch (error) {
+      this.onError(error);
+      return false;
+    }
+  }
+
+  /** The stack of a history entry, from its records and what memory still holds. */
   private fromRecords(records: readonly HistoryRecord[]): StackEntry[] {
     const existing = new Map(this.entries.map((entry) => [entry.key, entry]));
     const entries: StackEntry[] = [];
     for (const record of records) {
+      if (record.overlay) continue;
       const kept = existing.get(record.key);
       const remembered = this.memory.get(record.key);
+      const location = normalizeLocation(record.location);
       if (kept) entries.push(kept);
       else if (!record.unnamed)
-        entries.push(this.entryFor(record.location, remembered?.extra ?? null, record.key));
+        entries.push(this.entryFor(location, remembered?.extra ?? null, record.key));
       else if (remembered?.page !== undefined) {
         entries.push({
           key: record.key,
-          location: record.location,
+          location,
           route: null,
-          state: RouterState.fromLocation(record.location, remembered.extra),
+          state: RouterState.fromLocation(location, remembered.extra),
           page: remembered.page,
         });
       }
@@ -343,9 +467,8 @@ export class LWRouter {
     return entries;
   }
 
-  private restore(): StackEntry[] | null {
-    const records = (this.history.state as Partial<HistoryState> | null)?.lwStack;
-    if (!Array.isArray(records) || records.length === 0) return null;
+  private restore(records: readonly HistoryRecord[] | null): StackEntry[] | null {
+    if (!records) return null;
     if (records[records.length - 1]?.location !== this.history.location) return null;
     const entries = this.fromRecords(records);
     return entries.length > 0 ? entries : null;
@@ -362,18 +485,39 @@ export class LWRouter {
   }
 
   private onHistoryMove(): void {
-    const records = (this.history.state as Partial<HistoryState> | null)?.lwStack;
-    const top = this.top;
-    if (
-      this.backGuards.has(top.key) &&
-      !(Array.isArray(records) && records.some((record) => record?.key === top.key))
-    ) {
-      this.history.push(this.historyState(), top.location);
+    const records = readRecords(this.history.state);
+    if (this.pendingMoves > 0) {
+      // Our own move back has arrived: what waited for it is written now.
+      this.pendingMoves--;
+      this.written = records ?? [];
+      this.syncHistory();
       return;
     }
-    const entries = Array.isArray(records) ? this.fromRecords(records) : [];
-    this.entries = entries.length > 0 ? entries : this.stackFor(this.history.location, null);
-    this.redirectTop();
-    this.changed();
+    const top = this.top;
+    if (this.backGuards.has(top.key) && !records?.some((record) => record.key === top.key)) {
+      // The page refuses to be left this way: the history steps forward to it again.
+      this.written = records ?? [];
+      this.syncHistory();
+      return;
+    }
+    // The user moved: the history entry says which pages and overlays stay.
+    const pages = records ? this.fromRecords(records) : [];
+    this.written = records ?? [];
+    if (pages.length === 0) this.replaceNext = true;
+    const kept = new Set(records?.filter((r) => r.overlay).map((r) => r.key));
+    this.hold(() => {
+      this.entries =
+        pages.length > 0 ? pages : this.stackFor(normalizeLocation(this.history.location), null);
+      const live = new Set(this.entries.map((entry) => entry.key));
+      for (const overlay of this.overlays.getEntries()) {
+        if (overlay.closing || overlay.owner === null || !live.has(overlay.owner)) continue;
+        const key = this.overlayKeys.get(overlay.id);
+        if (key === undefined || !kept.has(key)) this.overlays.close(overlay.id);
+      }
+    });
+    if (!this.redirectTop()) {
+      this.hold(() => this.changed());
+      this.syncHistory();
+    }
   }
 }

@@ -1,6 +1,9 @@
-// Draws the router's stack: every page that has been shown stays mounted under the top one
-// (hidden, inert, keeping its own scroll position); the top page animates in on push and out on
-// pop. Each page is its own error boundary, so a failing page does not take the app down.
+// Draws the router's stack: every page that has been shown stays mounted under the top one, in
+// one keyed list, so that a page is mounted once in its life and leaves on the same instance it
+// lived on. A page stays visible while the pages above it move (the top one sliding in, or out
+// on a pop), and is hidden and inert once covered. Each page draws the overlays it opened above
+// itself, below the next page. Each page is its own error boundary, so a failing page does not
+// take the app down.
 
 import {
   Component,
@@ -8,6 +11,7 @@ import {
   type ErrorInfo,
   type ReactNode,
   use,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -16,9 +20,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { LWLocalizations } from "../internationalization";
+import { OverlayLayer } from "../overlays/overlay_host";
 import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
 import { heroTransitionRunning } from "./hero";
+import { hasFailedPageLoads, retryFailedPageLoads } from "./lazy_page";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
 import type { LWRoute, LWRouter, StackEntry } from "./router";
 import styles from "./router_view.module.css";
@@ -75,24 +81,47 @@ export function RouterView({
   const shown = useRef(new Set<string>());
   shown.current.add(top.key);
 
-  const [leaving, setLeaving] = useState<StackEntry[]>([]);
-  const previous = useRef<readonly StackEntry[]>(stack);
+  const [leaving, setLeaving] = useState<readonly StackEntry[]>([]);
+  // Pages whose entrance is still playing: the pages beneath them stay visible.
+  const [entering, setEntering] = useState<ReadonlySet<string>>(() => new Set());
+  const [previous, setPrevious] = useState<readonly StackEntry[]>(stack);
   const first = useRef(true);
-  const entering = useRef<string | null>(null);
-  if (previous.current !== stack) {
+  if (previous !== stack) {
     const keys = new Set(stack.map((e) => e.key));
-    const oldTop = previous.current[previous.current.length - 1];
-    const popped = oldTop && !keys.has(oldTop.key) && stack.length < previous.current.length;
-    if (popped && oldTop)
-      setLeaving((list) => [...list.filter((e) => e.key !== oldTop.key), oldTop]);
-    entering.current = previous.current.some((e) => e.key === top.key) ? null : top.key;
+    const oldTop = previous[previous.length - 1];
+    const popped = oldTop && !keys.has(oldTop.key) && stack.length < previous.length;
+    setLeaving((list) => [
+      ...list.filter((e) => !keys.has(e.key) && e.key !== oldTop?.key),
+      ...(popped && oldTop ? [oldTop] : []),
+    ]);
+    const isNew = !previous.some((e) => e.key === top.key);
+    setEntering((set) => {
+      const next = new Set([...set].filter((key) => keys.has(key)));
+      if (isNew && !first.current) next.add(top.key);
+      return next;
+    });
     for (const key of shown.current) if (!keys.has(key)) shown.current.delete(key);
     shown.current.add(top.key);
-    previous.current = stack;
+    setPrevious(stack);
   }
   useEffect(() => {
     first.current = false;
   }, []);
+
+  const entered = useCallback(
+    (key: string) =>
+      setEntering((set) => {
+        if (!set.has(key)) return set;
+        const next = new Set(set);
+        next.delete(key);
+        return next;
+      }),
+    [],
+  );
+  const left = useCallback(
+    (key: string) => setLeaving((list) => list.filter((e) => e.key !== key)),
+    [],
+  );
 
   const render = (entry: StackEntry): ReactNode => {
     if (entry.page !== undefined) return entry.page;
@@ -100,33 +129,39 @@ export function RouterView({
     return <GatedPage route={entry.route} state={entry.state} wrapPage={wrapPage} />;
   };
 
+  // One list, bottom to top: the stack's shown pages, then those playing their exit.
+  const stackKeys = new Set(stack.map((e) => e.key));
+  const frames = [
+    ...stack.filter((entry) => shown.current.has(entry.key)),
+    ...leaving.filter((entry) => !stackKeys.has(entry.key)),
+  ];
+  // From the top down, a page is visible while every page above it is moving.
+  const visible = new Set<string>();
+  for (let index = frames.length - 1, seen = true; index >= 0 && seen; index--) {
+    const entry = frames[index] as StackEntry;
+    visible.add(entry.key);
+    seen = !stackKeys.has(entry.key) || entering.has(entry.key);
+  }
+
   return (
     <RouterContext value={router}>
       <div className={styles.stack}>
-        {stack.map((entry) =>
-          shown.current.has(entry.key) ? (
+        {frames.map((entry) => {
+          const isLeaving = !stackKeys.has(entry.key);
+          return (
             <PageFrame
               key={entry.key}
               entry={entry}
-              isTop={entry === top && leaving.length === 0}
-              enter={
-                !first.current && entering.current === entry.key ? entry.state.transitionInfo : null
-              }
+              isTop={entry === top}
+              visible={visible.has(entry.key)}
+              enter={entering.has(entry.key) ? entry.state.transitionInfo : null}
+              onEntered={entered}
+              leave={isLeaving ? left : undefined}
             >
               {render(entry)}
             </PageFrame>
-          ) : null,
-        )}
-        {leaving.map((entry) => (
-          <PageFrame
-            key={entry.key}
-            entry={entry}
-            isTop={false}
-            leave={() => setLeaving((list) => list.filter((e) => e.key !== entry.key))}
-          >
-            {render(entry)}
-          </PageFrame>
-        ))}
+          );
+        })}
       </div>
       {children}
     </RouterContext>
@@ -161,48 +196,67 @@ function skipPageMotion(): boolean {
 function PageFrame({
   entry,
   isTop,
+  visible,
   enter,
+  onEntered,
   leave,
   children,
 }: {
   entry: StackEntry;
   isTop: boolean;
-  enter?: TransitionInfo | null;
-  leave?: () => void;
+  visible: boolean;
+  enter: TransitionInfo | null;
+  onEntered: (key: string) => void;
+  leave?: (key: string) => void;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLElement>(null);
   const info = entry.state.transitionInfo;
+  const { key } = entry;
   const top = useRef(isTop);
   top.current = isTop;
   const [handle] = useState<PageFrameHandle>(() => ({
     isTop: () => top.current,
     entryKey: entry.key,
   }));
+  // A page that leaves takes no taps; one beneath a page that moves in takes them where it shows
+  // until it is covered.
+  const covered = leave !== undefined || (!isTop && !visible);
 
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!enter || !element?.animate || skipPageMotion()) return;
+    if (!enter) return;
     const duration = enter.hasTransition ? enter.duration : TransitionInfo.appDefault.duration;
-    if (duration <= 0) return;
-    element.animate(keyframesFor(enter), { duration, easing: "cubic-bezier(0.2, 0, 0, 1)" });
-  }, [enter]);
+    if (!element?.animate || skipPageMotion() || duration <= 0) {
+      onEntered(key);
+      return;
+    }
+    const animation = element.animate(keyframesFor(enter), {
+      duration,
+      easing: "cubic-bezier(0.2, 0, 0, 1)",
+    });
+    animation.onfinish = () => onEntered(key);
+    animation.oncancel = () => onEntered(key);
+  }, [enter, onEntered, key]);
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!leave) return;
     if (!element?.animate || skipPageMotion()) {
-      leave();
+      leave(key);
       return;
     }
+    element.getAnimations().forEach((animation) => {
+      animation.cancel();
+    });
     const animation = element.animate([...keyframesFor(info)].reverse(), {
       duration: backDuration,
       easing: "cubic-bezier(0.3, 0, 0.8, 0.15)",
       fill: "forwards",
     });
-    animation.onfinish = leave;
+    animation.onfinish = () => leave(key);
     return () => animation.cancel();
-  }, [leave, info]);
+  }, [leave, info, key]);
 
   return (
     // No sectioning role of its own: the page's app bar is the banner landmark and its content
@@ -213,12 +267,14 @@ function PageFrame({
       className={styles.page}
       data-route={entry.route?.name ?? (entry.page !== undefined ? "_page" : "_unmatched")}
       data-top={isTop || undefined}
-      inert={!isTop}
-      aria-hidden={!isTop || undefined}
-      style={{ visibility: isTop || leave ? "visible" : "hidden", zIndex: leave ? 1 : undefined }}
+      data-leaving={leave ? "" : undefined}
+      inert={covered}
+      aria-hidden={covered || undefined}
+      style={{ visibility: visible ? "visible" : "hidden" }}
     >
       <PageFrameContext value={handle}>
         <PageErrorBoundary>{children}</PageErrorBoundary>
+        <OverlayLayer owner={key} />
       </PageFrameContext>
     </section>
   );
@@ -286,23 +342,49 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   // The root's error callbacks report the error; the page only shows that it failed.
   override componentDidCatch(_error: Error, _info: ErrorInfo): void {}
 
+  private readonly retry = () => {
+    // A page whose code failed to load loads it anew; any other page is built again.
+    if (hasFailedPageLoads()) retryFailedPageLoads();
+    this.setState({ failed: false });
+  };
+
   override render(): ReactNode {
-    return this.state.failed ? <PageFailed /> : this.props.children;
+    return this.state.failed ? <PageFailed retry={this.retry} /> : this.props.children;
   }
 }
 
-function PageFailed() {
+function PageFailed({ retry }: { retry: () => void }) {
   const texts = LWLocalizations.of();
+  const router = useRouter();
   return (
-    <div className={styles.gate} role="alert">
-      <p className={styles.failed}>
-        {texts.getVariableText({
-          en: "This page could not be shown.",
-          es: "No se pudo mostrar esta página.",
-          ms: "Halaman ini tidak dapat dipaparkan.",
-          id: "Halaman ini tidak dapat ditampilkan.",
-        })}
-      </p>
+    <div className={styles.gate}>
+      <div className={styles.failedBox}>
+        <p className={styles.failed} role="alert">
+          {texts.getVariableText({
+            en: "This page could not be shown.",
+            es: "No se pudo mostrar esta página.",
+            ms: "Halaman ini tidak dapat dipaparkan.",
+            id: "Halaman ini tidak dapat ditampilkan.",
+          })}
+        </p>
+        <div className={styles.failedActions}>
+          <button
+            type="button"
+            className={styles.failedAction}
+            onClick={() => (router.canPop() ? router.pop() : router.go("/"))}
+          >
+            {texts.getVariableText({ en: "Back", es: "Volver", ms: "Kembali", id: "Kembali" })}
+          </button>
+          <button type="button" className={styles.failedAction} data-primary="" onClick={retry}>
+            {texts.getVariableText({
+              en: "Retry",
+              es: "Reintentar",
+              ms: "Cuba lagi",
+              id: "Coba lagi",
+            })}
+          </button>
+        </div>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,9 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { MemoryHistory } from "../../test_support/memory_history";
+import { AppStateNotifier } from "../nav/app_state_notifier";
+import { LWRouter } from "../nav/router";
 import { showDialog } from "./dialog";
 import { LWDrawer, useDrawerHandle } from "./drawer";
 import { OverlayHost } from "./overlay_host";
@@ -106,5 +109,29 @@ describe("LWDrawer", () => {
     expect(screen.getByText("drawer open")).toBeTruthy();
     await userEvent.keyboard("{Escape}");
     expect(screen.getByText("drawer closed")).toBeTruthy();
+  });
+
+  it("holds a history step while open: the back gesture closes it, a tap takes the step out", async () => {
+    const history = new MemoryHistory("/");
+    const router = new LWRouter(
+      { name: "_initialize", path: "/", builder: () => null },
+      history,
+      new AppStateNotifier(),
+    );
+    try {
+      await renderOpen();
+      expect(history.index).toBe(1);
+      act(() => history.back());
+      await waitFor(() => expect(screen.getByText("drawer closed")).toBeTruthy());
+      expect(history.index).toBe(0);
+
+      await userEvent.click(screen.getByRole("button", { name: "more" }));
+      expect(history.index).toBe(1);
+      await userEvent.click(document.querySelector("[data-overlay-barrier]") as HTMLElement);
+      expect(screen.getByText("drawer closed")).toBeTruthy();
+      expect(history.index).toBe(0);
+    } finally {
+      router.dispose();
+    }
   });
 });

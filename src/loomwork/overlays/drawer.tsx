@@ -1,7 +1,8 @@
 // The page's drawer: a panel from the left over a barrier. A page keeps its open state in a
 // handle, opens it from a button and closes it from code; a tap on the barrier, a swipe to the
-// left or Escape closes it. It renders in the page, so it goes with the page when another one is
-// pushed over it, and below the app's sheets and dialogs.
+// left, Escape or the back gesture closes it (while open it holds a history step of the overlay
+// store). It renders in the page, so it goes with the page when another one is pushed over it,
+// and below the app's sheets and dialogs.
 
 import {
   type ReactNode,
@@ -125,6 +126,21 @@ function DrawerPanel({
       returnFocus.current = null;
     }
   }, [open, panelRef]);
+
+  useEffect(() => {
+    if (!open) return;
+    // The back gesture settles the step: the drawer closes with it.
+    const step = overlayStore.open(() => null, { stepOnly: true });
+    let live = true;
+    void step.closed.then(() => {
+      if (live) onOpenChangeRef.current(false);
+    });
+    return () => {
+      live = false;
+      overlayStore.close(step.id);
+      overlayStore.remove(step.id);
+    };
+  }, [open]);
 
   useEffect(() => {
     if (!open) return;

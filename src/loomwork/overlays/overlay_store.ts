@@ -1,13 +1,19 @@
 // The open sheets and dialogs, bottom to top, and the snack-bar queue. The store lives at module
-// level so that event handlers and async page steps can open overlays without a React context;
-// OverlayHost draws what it holds inside the app's tree.
+// level so that event handlers and async page steps can open overlays without a React context.
+// An overlay belongs to the page that was on top when it opened (its owner, named by the router
+// that binds the store): that page's frame draws it, so a page pushed over it covers it. Overlays
+// without an owner (no router bound) are drawn by OverlayHost above every page.
 
 import { createContext, type ReactNode, use } from "react";
 
 export interface OverlayEntry {
   readonly id: number;
+  /** The key of the page the overlay belongs to; null when no router names one. */
+  readonly owner: string | null;
   /** Closed: its promise has settled and it plays its exit; the view removes it afterwards. */
   readonly closing: boolean;
+  /** Holds a history step for an overlay drawn elsewhere (the page's drawer); draws nothing. */
+  readonly stepOnly: boolean;
   /** The element that had the focus when the overlay opened; it gets the focus back. */
   readonly returnFocus: Element | null;
   /** Draws the overlay; zIndex places it above the entries below it. */
@@ -40,13 +46,15 @@ const kMaxTimeout = 2 ** 31 - 1;
 
 type Settle = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 
-class OverlayStore {
+export class OverlayStore {
   private entries: readonly OverlayEntry[] = [];
   private snackBars: readonly SnackBarEntry[] = [];
   private readonly settles = new Map<number, Settle>();
   private readonly listeners = new Set<() => void>();
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
+  private ownerSource: (() => string | null) | null = null;
+  private activeOwner: string | null = null;
   // Each Escape press closes at most one overlay: the first one to claim it.
   private readonly claimedKeys = new WeakSet<Event>();
 
@@ -59,13 +67,30 @@ class OverlayStore {
 
   readonly getCurrentSnackBar = (): SnackBarEntry | null => this.snackBars[0] ?? null;
 
-  open<T>(render: OverlayEntry["render"]): { id: number; closed: Promise<T | undefined> } {
+  /** The router names the owner of each new overlay: the page on top. Returns the unbinding. */
+  bindOwners(source: () => string | null): () => void {
+    this.ownerSource = source;
+    return () => {
+      if (this.ownerSource === source) this.ownerSource = null;
+    };
+  }
+
+  /** The page on top now: only its overlays (and those without owner) answer Escape and taps. */
+  setActiveOwner(owner: string | null): void {
+    this.activeOwner = owner;
+  }
+
+  open<T>(
+    render: OverlayEntry["render"],
+    { stepOnly = false }: { stepOnly?: boolean } = {},
+  ): { id: number; closed: Promise<T | undefined> } {
     const id = this.nextId++;
     const closed = new Promise<T | undefined>((resolve, reject) => {
       this.settles.set(id, { resolve: resolve as (value: unknown) => void, reject });
     });
     const returnFocus = typeof document === "undefined" ? null : document.activeElement;
-    this.entries = [...this.entries, { id, closing: false, returnFocus, render }];
+    const owner = this.ownerSource?.() ?? null;
+    this.entries = [...this.entries, { id, owner, stepOnly, closing: false, returnFocus, render }];
     this.notify();
     return { id, closed };
   }
@@ -130,6 +155,18 @@ class OverlayStore {
     this.notify();
   }
 
+  /** The pages in `live` stay; overlays of every other page go at once, dismissed. */
+  dismissOwnersExcept(live: ReadonlySet<string>): void {
+    const gone = this.entries.filter((e) => e.owner !== null && !live.has(e.owner));
+    if (gone.length === 0) return;
+    this.entries = this.entries.filter((e) => !gone.includes(e));
+    for (const entry of gone) {
+      this.settles.get(entry.id)?.resolve(undefined);
+      this.settles.delete(entry.id);
+    }
+    this.notify();
+  }
+
   /** Removes the shown snack bar and every queued one. */
   clearSnackBars(): void {
     if (this.snackBars.length === 0) return;
@@ -150,7 +187,9 @@ class OverlayStore {
   }
 
   private topOpen(): OverlayEntry | undefined {
-    return this.entries.findLast((e) => !e.closing);
+    return this.entries.findLast(
+      (e) => !e.closing && !e.stepOnly && (e.owner === null || e.owner === this.activeOwner),
+    );
   }
 
   private startSnackTimer(): void {

@@ -4,6 +4,7 @@ import { config } from "../../config";
 import type { TermsTextKey } from "./translations_terms";
 import type { ExnessLandingTextKey } from "./translations_exness_landing";
 import type { OrbisanLandingTextKey } from "./translations_orbisan_landing";
+import type { MarketHoursTextKey } from "./translations_market_hours";
 import type { XtbLandingTextKey } from "./translations_xtb_landing";
 
 // Learn hub
@@ -174,19 +175,6 @@ const group14 = {
   "hnpb59mz": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
 };
 
-// Market-hours page
-const group15 = {
-  "bs48g3gb": { en: "Choose the Optimal Trading Hours for Your Timezone", es: "Elige el mejor horario de trading para tu zona horaria", id: "Pilih Jam Trading Optimal untuk Zona Waktu Anda", ms: "Pilih Waktu Dagangan Optimum untuk Zon Waktu Anda" },
-  "pejcjguq": { en: "Active Sessions Matter", es: "Las sesiones activas importan", id: "Sesi Aktif Itu Penting", ms: "Sesi Aktif Itu Penting" },
-  "yfq9umdu": { en: "The best trading times coincide with the active hours of major markets - Sydney, Tokyo, London, and New York. More activity means more opportunities.", es: "Los mejores momentos para operar coinciden con las horas activas de los principales mercados: Sídney, Tokio, Londres y Nueva York. Más actividad significa más oportunidades.", id: "Waktu trading terbaik bertepatan dengan jam aktif pasar utama - Sydney, Tokyo, London, dan New York. Semakin tinggi aktivitas, semakin banyak peluang.", ms: "Waktu dagangan terbaik bertepatan dengan waktu aktif pasaran utama - Sydney, Tokyo, London dan New York. Lebih banyak aktiviti bermakna lebih banyak peluang." },
-  "bbx8ua8o": { en: "Volume as Opportunity Indicator", es: "El volumen como indicador de oportunidades", id: "Volume sebagai Indikator Peluang", ms: "Volum sebagai Penunjuk Peluang" },
-  "i1o6ypzb": { en: "High trading volume doesn't guarantee profits, but it does present a wider array of possibilities. Active markets offer a broader range of entry and exit points for your trades.", es: "Un alto volumen de negociación no garantiza beneficios, pero sí ofrece un abanico más amplio de posibilidades. Los mercados activos ofrecen más puntos de entrada y salida para tus operaciones.", id: "Volume trading yang tinggi tidak menjamin profit, tetapi memberikan lebih banyak kemungkinan. Pasar yang aktif menawarkan lebih banyak titik entry dan exit untuk trading Anda.", ms: "Volum dagangan yang tinggi tidak menjamin keuntungan, tetapi ia menawarkan lebih banyak kemungkinan. Pasaran yang aktif menawarkan lebih banyak titik masuk dan keluar untuk dagangan anda." },
-  "vhqzgqbp": { en: "Overlap for Optimal Trading", es: "Solapamientos para un trading óptimo", id: "Overlap untuk Trading Optimal", ms: "Pertindihan untuk Dagangan Optimum" },
-  "ehmjh854": { en: "The most lucrative times are when sessions overlap, especially London and New York. This is when the market's volume peaks.", es: "Los momentos más rentables son cuando las sesiones se solapan, especialmente Londres y Nueva York. Es entonces cuando el volumen del mercado alcanza su máximo.", id: "Waktu paling menguntungkan adalah saat sesi saling tumpang tindih, terutama London dan New York. Saat inilah volume pasar mencapai puncaknya.", ms: "Waktu paling menguntungkan ialah apabila sesi bertindih, terutamanya London dan New York. Pada waktu inilah volum pasaran memuncak." },
-  "qtmqp15v": { en: "Trading Sessions", es: "Sesiones de trading", id: "Sesi Trading", ms: "Sesi Dagangan" },
-  "wrxivsly": { en: "Home", es: "Inicio", id: "Beranda", ms: "Laman Utama" },
-};
-
 // Economic calendar page
 const group17 = {
   "wdyztnow": { en: "Impact", es: "Impacto", id: "Dampak", ms: "Kesan" },
@@ -221,6 +209,8 @@ const group19 = {
   "bmaehs5y": { en: "Ooops. How did you get there?", es: "¡Uy! ¿Cómo has llegado aquí?", id: "Ups. Bagaimana Anda bisa sampai di sini?", ms: "Alamak. Bagaimana anda sampai ke sini?" },
   "kku2nd3m": { en: "Your gift", es: "Tu regalo", id: "Hadiah Anda", ms: "Hadiah anda" },
   "cem7yx2l": { en: "Home", es: "Home", id: "Home", ms: "Home" },
+  "qg7wall1": { en: "Three White Soldiers wallpaper", es: "Fondo de pantalla Tres Soldados Blancos", id: "Wallpaper Three White Soldiers", ms: "Kertas dinding Three White Soldiers" },
+  "qg7wall2": { en: "Three Black Crows wallpaper", es: "Fondo de pantalla Tres Cuervos Negros", id: "Wallpaper Three Black Crows", ms: "Kertas dinding Three Black Crows" },
 };
 
 // Quest questions page
@@ -369,7 +359,7 @@ const group35 = {
 };
 
 export type TextEntry = { readonly en: string; readonly es: string; readonly id: string; readonly ms: string };
-export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group15 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | keyof typeof group35 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | XtbLandingTextKey;
+export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | keyof typeof group35 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | MarketHoursTextKey | XtbLandingTextKey;
 
 /** The groups in table order; a later group's entry replaces an earlier one with the same key. */
-export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group15, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34, group35];
+export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34, group35];

@@ -1,6 +1,7 @@
 // The market-hours page: today's timeline of the trading sessions and of the hourly volume, and
 // three short notes on why the hours matter.
 
+import "../../loomwork/texts/translations_market_hours";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { BackAppBar } from "../../components/back_app_bar";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef } from "react";
 import styles from "./market_hours.module.css";
 import { kDayMinutes, marketHoursDay, type TimelineBlock } from "./market_hours_data";
 
-export const kSlotWidth = 36;
+const kSlotWidth = 36;
 const kRowPanelWidth = 40;
 const kHours = Array.from({ length: 24 }, (_, hour) => hour);
 

@@ -1,8 +1,7 @@
 import { useComponentModel } from "../../../loomwork/model";
 import { LottieAnimation } from "../../../loomwork/widgets/lottie_animation";
-import { QuestLock } from "../quest_lock/quest_lock";
+import { QuestTile } from "../quest_tile/quest_tile";
 import { QuestGiftModel } from "./quest_gift_model";
-import styles from "./quest_gift_widget.module.css";
 
 export const kGiftBoxAnimation = "/assets/lottie_animations/giftbox.json";
 
@@ -10,9 +9,8 @@ export const kGiftBoxAnimation = "/assets/lottie_animations/giftbox.json";
 export function QuestGiftWidget({ points, levelMax }: { points: number; levelMax: number }) {
   useComponentModel(QuestGiftModel, () => new QuestGiftModel());
   return (
-    <span className={styles.tile}>
+    <QuestTile locked={points < levelMax}>
       <LottieAnimation src={kGiftBoxAnimation} width={150} height={150} fit="cover" play={false} />
-      {points < levelMax && <QuestLock />}
-    </span>
+    </QuestTile>
   );
 }

@@ -3,7 +3,7 @@ import { LWLocalizations } from "../../../loomwork/internationalization";
 import { useComponentModel } from "../../../loomwork/model";
 import { LoomworkTheme } from "../../../loomwork/theme/loomwork_theme";
 import { levelProgress } from "../../candle_quest/quest_levels";
-import { QuestLock } from "../quest_lock/quest_lock";
+import { QuestTile } from "../quest_tile/quest_tile";
 import { QuestLevelModel } from "./quest_level_model";
 import styles from "./quest_level_widget.module.css";
 
@@ -42,7 +42,7 @@ export function QuestLevelWidget({
   const theme = LoomworkTheme.of();
   const progress = levelProgress(points, levelMax);
   return (
-    <span className={styles.tile} data-progress={progress}>
+    <QuestTile locked={unlocked !== true} data-progress={progress}>
       <svg className={styles.ring} viewBox="0 0 156 156" aria-hidden>
         <circle cx="78" cy="78" r={kRadius} fill="none" stroke={theme.accent4} strokeWidth="8" />
         <circle
@@ -66,7 +66,6 @@ export function QuestLevelWidget({
           ))}
         </span>
       </span>
-      {unlocked !== true && <QuestLock />}
-    </span>
+    </QuestTile>
   );
 }

@@ -250,12 +250,22 @@ export function RequestFeedbackWidget() {
   );
 }
 
+/** The sheet's accessible name in the current language. */
+export function requestFeedbackLabel(texts: LWLocalizations): string {
+  return texts.getVariableText({
+    en: "Feedback",
+    es: "Opinión",
+    ms: "Maklum balas",
+    id: "Masukan",
+  });
+}
+
 /** Shows the sheet as the learn hub offers it; resolves when it has closed by any means. */
-export async function showRequestFeedback(): Promise<void> {
+export async function showRequestFeedback(ariaLabel: string): Promise<void> {
   await showModalBottomSheet({
     backgroundColor: "transparent",
     useSafeArea: true,
-    ariaLabel: "Feedback",
+    ariaLabel,
     builder: () => <RequestFeedbackWidget />,
   });
 }
