@@ -22,6 +22,7 @@ const group1 = {
   "3s6d1eqm": { en: "Privacy Policy", es: "Política de privacidad", id: "Kebijakan Privasi", ms: "Dasar Privasi" },
   "m9zj258j": { en: "Contact us", es: "Contáctanos", id: "Hubungi kami", ms: "Hubungi kami" },
   "ifcbijro": { en: "Learn", es: "Aprender", id: "Mempelajari", ms: "Belajar" },
+  "nbsect01": { en: "Sections", es: "Secciones", id: "Bagian", ms: "Bahagian" },
 };
 
 // Privacy-policy page
@@ -353,13 +354,8 @@ const group34 = {
   "rtuukvm8": { en: "", es: "", id: "", ms: "" },
 };
 
-// Navigation bar
-const group35 = {
-  "nbsect01": { en: "Sections", es: "Secciones", id: "Bagian", ms: "Bahagian" },
-};
-
 export type TextEntry = { readonly en: string; readonly es: string; readonly id: string; readonly ms: string };
-export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | keyof typeof group35 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | MarketHoursTextKey | XtbLandingTextKey;
+export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | MarketHoursTextKey | XtbLandingTextKey;
 
 /** The groups in table order; a later group's entry replaces an earlier one with the same key. */
-export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34, group35];
+export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34];
