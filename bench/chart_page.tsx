@@ -112,7 +112,7 @@ function Gallery() {
         <CandlesChart width={1080} height={400} candles={walk(200)} numberOfCandles={3} />
       </div>
       <div style={section} data-shot="empty">
-        <EmptyPatternsWidget />
+        <EmptyPatternsWidget filtered />
       </div>
       <div style={section} data-shot="loading">
         <EmptyPatternsLoadingWidget />

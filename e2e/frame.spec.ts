@@ -1,5 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
+import { AnalyzePage } from "./pages/analyze_page";
+import { topPage } from "./pages/app_page";
+import { PatternPage } from "./pages/pattern_page";
 
 /** The analytics events and crash reports the app writes on its debug log. */
 function debugLog(page: Page) {
@@ -45,7 +48,7 @@ function overlayAt(page: Page, x = 195, y = 700) {
   );
 }
 
-const signInSheet = (page: Page) => page.getByRole("dialog", { name: "Sign in" });
+const signInSheet = (page: Page) => new AnalyzePage(page).signInSheet;
 
 async function longPress(page: Page, locator: import("@playwright/test").Locator) {
   const box = await locator.boundingBox();
@@ -59,7 +62,7 @@ async function longPress(page: Page, locator: import("@playwright/test").Locator
 
 /** The analyze tab with the sign-in sheet that it offers a signed-out user. */
 async function openAnalyzeWithSheet(page: Page) {
-  await page.goto("/candlesticsDetected");
+  await new AnalyzePage(page).open({ keepSignInSheet: true });
   await expect(signInSheet(page)).toBeVisible();
   await settle(page);
 }
@@ -71,7 +74,7 @@ test.describe("overlays belong to the page that opened them", () => {
     expect(await overlayAt(page)).toBe(true);
 
     await longPress(page, signInSheet(page).getByTestId("sign-in-bell"));
-    const email = page.locator('section[data-top][data-route="email"]');
+    const email = topPage(page, "email");
     await expect(email.getByRole("heading", { name: "Email" })).toBeVisible();
     await settle(page);
     // The e-mail page is on top and takes the taps; the sheet waits beneath it.
@@ -86,10 +89,9 @@ test.describe("overlays belong to the page that opened them", () => {
 
     // The privacy page, pushed from the sheet's button, covers it too.
     await signInSheet(page).getByRole("button", { name: "Privacy Policy" }).tap();
-    await expect(page.locator('section[data-top][data-route="privacyPolicy"]')).toBeVisible();
+    await expect(topPage(page, "privacyPolicy")).toBeVisible();
     await settle(page);
     expect(await routeAt(page, 195, 700)).toBe("privacyPolicy");
-    await screenshot(page, "page-over-sheet-light");
     await page.goBack();
     await expect(page).toHaveURL(/\/candlesticsDetected$/);
     await settle(page);
@@ -152,7 +154,7 @@ test.describe("overlays belong to the page that opened them", () => {
     await page.evaluate(() =>
       window.gildriftTestHooks?.deliverLink(`${window.location.origin}/contactUs`),
     );
-    await expect(page.locator('section[data-top][data-route="contactUs"]')).toBeVisible();
+    await expect(topPage(page, "contactUs")).toBeVisible();
     await settle(page);
     expect(await routeAt(page, 195, 700)).toBe("contactUs");
     expect(await overlayAt(page)).toBe(false);
@@ -213,7 +215,7 @@ for (const colorScheme of ["light", "dark"] as const) {
     await openAnalyzeWithSheet(page);
     await screenshot(page, `sheet-over-page-${colorScheme}`);
     await signInSheet(page).getByRole("button", { name: "Privacy Policy" }).tap();
-    await expect(page.locator('section[data-top][data-route="privacyPolicy"]')).toBeVisible();
+    await expect(topPage(page, "privacyPolicy").locator("p").first()).toBeVisible();
     await screenshot(page, `page-over-sheet-${colorScheme}`);
   });
 }
@@ -223,10 +225,7 @@ test.describe("page transitions", () => {
     page,
   }) => {
     const log = debugLog(page);
-    await page.goto("/candlesticsDetected");
-    await expect(signInSheet(page)).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(signInSheet(page)).toHaveCount(0);
+    await new AnalyzePage(page).open();
     await settle(page);
 
     // Halfway through the watchlist's slide from the right, the feed shows on the left.
@@ -273,21 +272,43 @@ test.describe("page transitions", () => {
 
   test("the pattern page logs its start once, also when it leaves", async ({ page }) => {
     const log = debugLog(page);
-    await page.goto("/candlesticsDetected");
-    await expect(signInSheet(page)).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(signInSheet(page)).toHaveCount(0);
-    const card = page.locator('[role="tabpanel"][data-timeframe="15min"] [data-pattern-path]');
-    await card.first().tap();
-    const pattern = page.locator('section[data-top][data-route="analyzePattern"]');
-    await expect(pattern.getByRole("button", { name: "Back" })).toBeVisible();
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await analyze.cards("15min").first().tap();
+    const pattern = new PatternPage(page);
+    await expect(pattern.top.getByRole("button", { name: "Back" })).toBeVisible();
     await settle(page);
-    await pattern.getByRole("button", { name: "Back" }).tap();
-    await expect(page.locator('section[data-top][data-route="analyze"]')).toBeVisible();
+    await pattern.top.getByRole("button", { name: "Back" }).tap();
+    await expect(topPage(page, "analyze")).toBeVisible();
     await settle(page);
     await expect(page.locator('section[data-route="analyzePattern"]')).toHaveCount(0);
     expect(log.screenViews("analyzePattern")).toBe(1);
     expect(log.screenViews("analyze")).toBe(1);
+    expect(await routeAt(page)).toBe("analyze");
+  });
+
+  test("feed, card, lesson sheet: the back gesture closes the sheet, then leaves the page", async ({
+    page,
+  }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await analyze.cards("15min").first().tap();
+    const pattern = new PatternPage(page);
+    await pattern.lessonButton("Open the lesson").tap();
+    await expect(pattern.sheet).toBeVisible();
+    await settle(page);
+    expect(await overlayAt(page)).toBe(true);
+    await page.goBack();
+    await expect(pattern.sheet).toHaveCount(0);
+    await settle(page);
+    // The pattern page is still on top and takes a tap.
+    expect(await routeAt(page)).toBe("analyzePattern");
+    await pattern.lessonButton("Open the lesson").tap();
+    await expect(pattern.sheet).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(topPage(page, "analyze")).toBeVisible();
+    await settle(page);
     expect(await routeAt(page)).toBe("analyze");
   });
 });
@@ -323,22 +344,19 @@ test.describe("locations", () => {
 test.describe("a page whose code fails to load", () => {
   test("offers Back and Retry, and loads once the network is back", async ({ page, context }) => {
     const log = debugLog(page);
-    await page.goto("/candlesticsDetected");
-    await expect(signInSheet(page)).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(signInSheet(page)).toHaveCount(0);
+    await new AnalyzePage(page).open();
     const watchlist = page.getByRole("button", { name: "Watchlist" });
     await expect(watchlist).toBeVisible();
 
     await context.setOffline(true);
     await watchlist.tap();
-    const failed = page.locator('section[data-top][data-route="watchlist"]');
+    const failed = topPage(page, "watchlist");
     await expect(failed.getByText("This page could not be shown.")).toBeVisible();
     await settle(page);
     expect(await routeAt(page)).toBe("watchlist");
     await screenshot(page, "page-load-failed");
     await failed.getByRole("button", { name: "Back" }).tap();
-    await expect(page.locator('section[data-top][data-route="analyze"]')).toBeVisible();
+    await expect(topPage(page, "analyze")).toBeVisible();
 
     await watchlist.tap();
     await expect(failed.getByText("This page could not be shown.")).toBeVisible();

@@ -55,6 +55,27 @@ async function seed(documents: Record<string, Data>): Promise<void> {
 
 const now = () => firebase.firestore.FieldValue.serverTimestamp();
 
+const allSymbols = [
+  "EUR/USD",
+  "USD/JPY",
+  "GBP/USD",
+  "USD/CHF",
+  "USD/CAD",
+  "AUD/USD",
+  "NZD/USD",
+  "XAU/USD",
+  "BTC/USD",
+  "ETH/USD",
+  "BNB/USD",
+  "XRP/USD",
+  "DOGE/USD",
+  "SPX",
+  "NDX",
+  "DJIA",
+  "NSEBANK",
+  "NSEI",
+];
+
 describe("users", () => {
   beforeEach(async () => {
     await seed({
@@ -71,11 +92,105 @@ describe("users", () => {
     );
   });
 
-  it.each([
-    ["with their uid", { uid: "carol", email: "carol@example.com" }],
-    ["without a uid", { email: "carol@example.com" }],
+  // What the app writes at a first sign-in: an e-mail account has only its address, a Google
+  // account its name and picture too.
+  const created = () => firebase.firestore.Timestamp.fromDate(new Date());
+  it.each<[string, () => Data]>([
+    [
+      "after an e-mail sign-up",
+      () => ({ email: "carol@example.com", uid: "carol", created_time: created() }),
+    ],
+    [
+      "after a Google sign-in",
+      () => ({
+        email: "carol@example.com",
+        display_name: "Carol",
+        photo_url: `https://example.com/${"p".repeat(1500)}.jpg`,
+        uid: "carol",
+        created_time: created(),
+        phone_number: "+15550100",
+      }),
+    ],
+    ["without a uid", () => ({ email: "carol@example.com" })],
   ])("lets a user create their own document %s", async (_, data) => {
-    await assertSucceeds(as("carol").doc("users/carol").set(data));
+    await assertSucceeds(as("carol").doc("users/carol").set(data()));
+  });
+
+  it.each<[string, Data]>([
+    ["an unknown key", { isAdmin: true }],
+    ["the backend's alerts allowance", { alertsAvailable: 999 }],
+    ["the backend's gift flag", { alertsGifted: true }],
+    ["the backend's time zone", { timeZone: 2 }],
+    ["points that are a text", { lvl1: "lots" }],
+    ["5000 alert symbols", { alertsSymbols: Array.from({ length: 5000 }, () => "EUR/USD") }],
+    ["an alert symbol the app does not offer", { alertsSymbols: ["EUR/USD", "<script>"] }],
+    ["alert symbols that are a text", { alertsSymbols: "EUR/USD" }],
+    ["five timeframes", { alertsTimeframes: ["15min", "1h", "4h", "1day", "1day"] }],
+    ["a timeframe the app does not offer", { alertsTimeframes: ["1min"] }],
+    ["alerts on as a text", { alertsIsOn: "yes" }],
+    ["a 900 KB display name", { display_name: "x".repeat(900_000) }],
+    ["an e-mail that is a number", { email: 42 }],
+    ["an e-mail of 321 characters", { email: `${"e".repeat(309)}@example.com` }],
+    ["a creation time that is a text", { created_time: "yesterday" }],
+    ["a photo address of 2049 characters", { photo_url: "p".repeat(2049) }],
+    ["a phone number of 33 characters", { phone_number: "1".repeat(33) }],
+  ])("refuses a new document with %s", async (_, extra) => {
+    await assertFails(
+      as("carol")
+        .doc("users/carol")
+        .set({ uid: "carol", ...extra }),
+    );
+  });
+
+  it.each<[string, Data]>([
+    [
+      "the sign-in sheet's alerts",
+      {
+        alertsIsOn: true,
+        alertsSymbols: ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"],
+        alertsTimeframes: ["15min", "1h", "4h", "1day"],
+      },
+    ],
+    ["the alerts switch", { alertsIsOn: false }],
+    [
+      "every symbol and timeframe the alerts page offers",
+      { alertsSymbols: allSymbols, alertsTimeframes: ["1day", "15min"] },
+    ],
+    ["no symbol at all", { alertsSymbols: [] }],
+  ])("lets a user save %s", async (_, data) => {
+    await assertSucceeds(as("alice").doc("users/alice").update(data));
+  });
+
+  it("lets a user change settings beside the keys that the backend wrote", async () => {
+    await seed({
+      "users/alice": { uid: "alice", alertsAvailable: 3, alertsGifted: true, timeZone: 2 },
+    });
+    await assertSucceeds(as("alice").doc("users/alice").update({ alertsIsOn: true }));
+  });
+
+  it.each<[string, Data]>([
+    ["an unknown key", { isAdmin: true }],
+    ["the backend's alerts allowance", { alertsAvailable: 999 }],
+    ["the backend's gift flag", { alertsGifted: true }],
+    ["the backend's time zone", { timeZone: -5 }],
+    ["a deleted uid", { uid: firebase.firestore.FieldValue.delete() }],
+    [
+      "a rewritten creation time",
+      { created_time: firebase.firestore.Timestamp.fromMillis(86_400_000) },
+    ],
+    ["a changed e-mail", { email: "mallory@example.com" }],
+    ["a deleted e-mail", { email: firebase.firestore.FieldValue.delete() }],
+    ["a new display name", { display_name: "x".repeat(900_000) }],
+    ["19 alert symbols", { alertsSymbols: [...allSymbols, "EUR/USD"] }],
+    ["an alert symbol the app does not offer", { alertsSymbols: ["DOGE/EUR"] }],
+    ["a number among the alert symbols", { alertsSymbols: ["SPX", 1] }],
+    ["a timeframe the app does not offer", { alertsTimeframes: ["1h", "1week"] }],
+    ["alerts on as a number", { alertsIsOn: 1 }],
+  ])("refuses a change with %s", async (_, data) => {
+    await seed({
+      "users/alice": { uid: "alice", email: "alice@example.com", created_time: new Date(0) },
+    });
+    await assertFails(as("alice").doc("users/alice").update(data));
   });
 
   it("refuses a created or changed document that names another account", async () => {
@@ -103,8 +218,13 @@ describe("users", () => {
     await assertFails(as("alice").collection("users").where(ownId, "==", "alice").get());
   });
 
-  it("refuses deleting one's own document", async () => {
-    await assertFails(as("alice").doc("users/alice").delete());
+  it("lets a user delete their own document, and nobody else", async () => {
+    await assertFails(as("bob").doc("users/alice").delete());
+    await assertFails(as(null).doc("users/alice").delete());
+    await assertSucceeds(as("alice").doc("users/alice").delete());
+    await env.withSecurityRulesDisabled(async (context) => {
+      expect((await context.firestore().doc("users/alice").get()).exists).toBe(false);
+    });
   });
 });
 
@@ -225,13 +345,16 @@ describe("content collections", () => {
     await assertFails(alice.doc(`${path}/c1`).delete());
   });
 
-  it("reads slides of every lesson as a collection group", async () => {
-    await seed({ "candlestickStories/s2/slides/c1": { name: "second" } });
-    const slides = await assertSucceeds(as(null).collectionGroup("slides").orderBy("name").get());
-    expect(slides.docs.map((doc) => doc.ref.path)).toEqual([
-      "candlestickStories/s1/slides/c1",
-      "candlestickStories/s2/slides/c1",
-    ]);
+  it("reads slides only under a lesson", async () => {
+    await seed({
+      "users/alice/slides/c1": { name: "private" },
+      "patterns/p1/slides/c1": { name: "stray" },
+    });
+    for (const uid of [null, "alice"]) {
+      await assertFails(as(uid).doc("users/alice/slides/c1").get());
+      await assertFails(as(uid).doc("patterns/p1/slides/c1").get());
+      await assertFails(as(uid).collectionGroup("slides").get());
+    }
   });
 });
 

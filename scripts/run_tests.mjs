@@ -218,7 +218,7 @@ async function authFunctionsPart() {
       firebaseCli,
       "emulators:exec",
       "--config",
-      "firebase/firebase.json",
+      "firebase/firebase.emulators.json",
       "--only",
       "auth,functions",
       "--project",

@@ -56,9 +56,9 @@ export type PartnerLinks = Readonly<Record<PartnerLinkName, string | null>>;
 
 /** An https address with a host, or null; other values are problems. */
 export function checkedHttpsAddress(value: string): string | null {
-  return URL.canParse(value) && new URL(value).protocol === "https:" && new URL(value).hostname
-    ? value
-    : null;
+  if (!URL.canParse(value)) return null;
+  const url = new URL(value);
+  return url.protocol === "https:" && url.hostname !== "" ? value : null;
 }
 
 export interface AppConfig {

@@ -1,5 +1,6 @@
-// A stand-in for the hosted "addFcmToken" callable, for the emulator tests: it checks the request
-// as the hosted function must and stores nothing.
+// A stand-in for the hosted backend's "addFcmToken" callable, loaded only by the emulator tests
+// (firebase.emulators.json): it checks the request as the hosted function must and stores nothing.
+// The real function belongs to the hosted backend; firebase.json deploys no functions.
 const { onCall, HttpsError } = require("firebase-functions/v2/https");
 
 const maxTokenLength = 4096;

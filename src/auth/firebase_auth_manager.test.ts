@@ -186,27 +186,49 @@ describe("deleteUser", () => {
     expect(snackBarText()).toBeNull();
   });
 
-  it("after a stale sign-in shows the recent-sign-in message and keeps the account", async () => {
+  it.each([
+    {
+      refusal: "a stale sign-in",
+      refuse: () => {
+        time += kDefaultRecentSignInWindowMs + 1;
+      },
+      message: "Too long since most recent sign in. Sign in again before deleting your account.",
+    },
+    {
+      refusal: "another failure of the account service",
+      refuse: () => {
+        vi.spyOn(auth, "deleteAccount").mockRejectedValue(
+          new AuthError("internal-error", "The service is unavailable"),
+        );
+      },
+      message: "Error: The service is unavailable",
+    },
+  ])("after $refusal keeps the account and writes the document back as it was", async (row) => {
     const user = await authManager.createAccountWithEmail("ada@example.com", password);
-    time += kDefaultRecentSignInWindowMs + 1;
+    const uid = user?.uid as string;
+    const reference = store.doc(`users/${uid}`);
+    await reference.update({ lvl1: 35, lvl2unlocked: true, alertsIsOn: true });
+    const before = (await reference.get()).data();
+    row.refuse();
     overlayStore.showSnackBar({ content: "an older message" });
 
     await authManager.deleteUser();
 
-    expect(snackBarText()).toBe(
-      "Too long since most recent sign in. Sign in again before deleting your account.",
-    );
-    expect(auth.currentAccount?.uid).toBe(user?.uid);
+    expect(snackBarText()).toBe(row.message);
+    expect(auth.currentAccount?.uid).toBe(uid);
     expect(loggedIn()).toBe(true);
-    // The data is gone already: the next sign-in makes a new document.
-    expect((await userDocument(user?.uid as string)).exists).toBe(false);
+    expect((await reference.get()).data()).toEqual(before);
+    // The document is there for the writes that follow, such as the alerts switch.
+    await expect(reference.update({ alertsIsOn: false })).resolves.toBeUndefined();
   });
 
-  it("ignores other failures of the account service", async () => {
-    await authManager.createAccountWithEmail("ada@example.com", password);
-    vi.spyOn(auth, "deleteAccount").mockRejectedValue(new AuthError("internal-error", "x"));
-    await expect(authManager.deleteUser()).resolves.toBeUndefined();
-    expect(snackBarText()).toBeNull();
+  it("writes the document back before an error of another kind passes on", async () => {
+    const user = await authManager.createAccountWithEmail("ada@example.com", password);
+    const uid = user?.uid as string;
+    const before = (await userDocument(uid)).data();
+    vi.spyOn(auth, "deleteAccount").mockRejectedValue(new TypeError("lost"));
+    await expect(authManager.deleteUser()).rejects.toThrow("lost");
+    expect((await userDocument(uid)).data()).toEqual(before);
   });
 });
 

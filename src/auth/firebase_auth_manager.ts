@@ -76,8 +76,9 @@ export class FirebaseAuthManager extends AuthManager {
   }
 
   /**
-   * Deletes the user's `users` document, then the account. The document goes first: the app
-   * promises the data is deleted, and a failed account deletion must not leave it behind.
+   * Deletes the user's `users` document, then the account: once the account is gone its owner can
+   * no longer reach the document. When the account service refuses, the document is written back
+   * as it was and the message says why.
    */
   async deleteUser(): Promise<void> {
     const user = currentUser();
@@ -86,16 +87,18 @@ export class FirebaseAuthManager extends AuthManager {
       debugPrint("Error: delete user attempted with no logged in user!");
       return;
     }
+    const saved = (await reference.get()).data();
+    await reference.delete();
     try {
-      await reference.delete();
       await user.delete();
     } catch (error) {
+      if (saved) await reference.set(saved);
       if (!isAuthError(error)) throw error;
-      if (error.code === AuthErrorCode.requiresRecentLogin) {
-        showMessage(
-          "Too long since most recent sign in. Sign in again before deleting your account.",
-        );
-      }
+      showMessage(
+        error.code === AuthErrorCode.requiresRecentLogin
+          ? "Too long since most recent sign in. Sign in again before deleting your account."
+          : `Error: ${error.message}`,
+      );
     }
   }
 

@@ -1,6 +1,8 @@
 import { ArrowLeft } from "lucide-react";
 import type { ReactNode } from "react";
 import { logFirebaseEvent } from "../backend/analytics/analytics";
+import { LWLocalizations } from "../loomwork/internationalization";
+import { kBackLabel } from "../loomwork/texts/control_labels";
 import { LoomworkTheme } from "../loomwork/theme/loomwork_theme";
 import { LoomworkIconButton } from "../loomwork/widgets/loomwork_icon_button";
 import styles from "./back_app_bar.module.css";
@@ -33,6 +35,7 @@ export function BackAppBar({
   end?: ReactNode;
 }) {
   const theme = LoomworkTheme.of();
+  const texts = LWLocalizations.of();
   return (
     <header
       className={styles.bar}
@@ -45,7 +48,7 @@ export function BackAppBar({
           buttonSize={60}
           borderWidth={1}
           borderColor="transparent"
-          ariaLabel="Back"
+          ariaLabel={texts.getVariableText(kBackLabel)}
           onPressed={() => {
             if (backEvent) logFirebaseEvent(backEvent);
             logFirebaseEvent("IconButton_navigate_back");

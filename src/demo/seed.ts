@@ -2,9 +2,10 @@
 // _meta/demo lists the documents that the demo content owns: only those are ever overwritten or
 // deleted, so a document someone else wrote at a demo path stays as it is, and `users` and
 // `forms` are never touched. The marker and the content are written in one batch, so an
-// interrupted start leaves the store as it was.
+// interrupted start leaves the store as it was. The hosted seeding script plans its writes with
+// the same rule.
 
-import { Timestamp } from "../platform/docstore/docstore";
+import { type DocumentData, Timestamp } from "../platform/docstore/docstore";
 import type { BatchWrite, LocalDocStore } from "../platform/docstore/local/local_docstore";
 import type { DemoDocument } from "./demo_document";
 import { generateDemoContent } from "./generate";
@@ -23,53 +24,87 @@ export interface SeedResult {
   readonly foreign: number;
 }
 
-export async function seedDemoContent(
-  store: LocalDocStore,
-  now = new Date(),
-  options: { readonly seed?: number; readonly patternCount?: number } = {},
-): Promise<SeedResult> {
-  const docs: DemoDocument[] = generateDemoContent({ now, ...options });
+/** What a batch read of the store shows of the paths it names. */
+export interface StoredDocuments {
+  exists(path: string): boolean;
+  data(path: string): DocumentData | undefined;
+}
+
+export interface DemoContentSeedOptions {
+  readonly seed?: number;
+  readonly patternCount?: number;
+}
+
+/** The generated documents, checked to stay out of the users' collections and the marker. */
+export function demoDocuments(now: Date, options: DemoContentSeedOptions = {}): DemoDocument[] {
+  const docs = generateDemoContent({ now, ...options });
   for (const { path } of docs) {
     const collection = path.split("/")[0] ?? "";
     if (USER_COLLECTIONS.has(collection) || path === DEMO_MARKER_PATH) {
       throw new Error(`Demo content must not write ${path}`);
     }
   }
+  return docs;
+}
 
-  let result: SeedResult = { action: "skipped", written: 0, deleted: 0, foreign: 0 };
+/**
+ * The writes that bring a store up to date, from what it holds at the marker and the documents'
+ * paths: the marker's own write comes last. No writes when the stored content is fresh.
+ */
+export function planDemoSeed(
+  docs: readonly DemoDocument[],
+  stored: StoredDocuments,
+  now: Date,
+): { writes: BatchWrite[]; result: SeedResult } {
+  const marker = markerFrom(stored.data(DEMO_MARKER_PATH));
+  if (isFresh(marker, now)) {
+    return { writes: [], result: { action: "skipped", written: 0, deleted: 0, foreign: 0 } };
+  }
+  const owned = new Set(marker?.paths ?? []);
+  const fresh = new Set(docs.map((d) => d.path));
+  // Documents of an earlier generation that this one no longer has.
+  const writes: BatchWrite[] = [...owned]
+    .filter((path) => !fresh.has(path))
+    .map((path) => ({ path, data: null }));
+  for (const { path } of writes) owned.delete(path);
+  const deleted = writes.length;
+  let foreign = 0;
+  for (const { path, data } of docs) {
+    if (owned.has(path) || !stored.exists(path)) {
+      owned.add(path);
+      writes.push({ path, data });
+    } else {
+      foreign++;
+    }
+  }
+  const written = writes.length - deleted;
+  writes.push({
+    path: DEMO_MARKER_PATH,
+    data: {
+      version: DEMO_CONTENT_VERSION,
+      refreshedAt: Timestamp.fromDate(now),
+      complete: true,
+      paths: [...owned],
+    },
+  });
+  return {
+    writes,
+    result: { action: marker ? "refreshed" : "created", written, deleted, foreign },
+  };
+}
+
+export async function seedDemoContent(
+  store: LocalDocStore,
+  now = new Date(),
+  options: DemoContentSeedOptions = {},
+): Promise<SeedResult> {
+  const docs = demoDocuments(now, options);
+  let result: SeedResult | undefined;
   // The marker is read in the batch too, so two tabs starting at once do not both claim the content.
   await store.writeBatch([DEMO_MARKER_PATH, ...docs.map((d) => d.path)], (stored) => {
-    const marker = markerFrom(stored.data(DEMO_MARKER_PATH));
-    if (isFresh(marker, now)) return [];
-    const owned = new Set(marker?.paths ?? []);
-    const fresh = new Set(docs.map((d) => d.path));
-    // Documents of an earlier generation that this one no longer has.
-    const writes: BatchWrite[] = [...owned]
-      .filter((path) => !fresh.has(path))
-      .map((path) => ({ path, data: null }));
-    for (const { path } of writes) owned.delete(path);
-    const deleted = writes.length;
-    let foreign = 0;
-    for (const { path, data } of docs) {
-      if (owned.has(path) || !stored.exists(path)) {
-        owned.add(path);
-        writes.push({ path, data });
-      } else {
-        foreign++;
-      }
-    }
-    const written = writes.length - deleted;
-    writes.push({
-      path: DEMO_MARKER_PATH,
-      data: {
-        version: DEMO_CONTENT_VERSION,
-        refreshedAt: Timestamp.fromDate(now),
-        complete: true,
-        paths: [...owned],
-      },
-    });
-    result = { action: marker ? "refreshed" : "created", written, deleted, foreign };
-    return writes;
+    const plan = planDemoSeed(docs, stored, now);
+    result = plan.result;
+    return plan.writes;
   });
-  return result;
+  return result ?? { action: "skipped", written: 0, deleted: 0, foreign: 0 };
 }

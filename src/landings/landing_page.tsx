@@ -1,14 +1,17 @@
 // What the three partner landing pages share: the view events after the first frame, the click
 // events of a button that leads to the partner, the button itself (disabled, and saying why,
-// where the partner's link is not configured), and the heading of two runs.
+// where the partner's link is not configured), the header picture, the heading of two runs and
+// the lists.
 
 import { type ReactNode, useId } from "react";
 import { logFirebaseEvent } from "../backend/analytics/analytics";
 import { BackAppBar } from "../components/back_app_bar";
 import { startAmplitudeEvent } from "../custom_code/actions/amplitude_event";
+import { animateOnPageLoad } from "../loomwork/animations/animate";
+import type { AnimationInfo } from "../loomwork/animations/animations";
 import { LWLocalizations } from "../loomwork/internationalization";
 import type { LoomworkPageModel } from "../loomwork/model";
-import { withHeroTransition } from "../loomwork/nav/hero";
+import { heroProps, withHeroTransition } from "../loomwork/nav/hero";
 import { NavigationExtensions } from "../loomwork/nav/nav_helpers";
 import { usePageState } from "../loomwork/page_state";
 import { LoomworkTheme, type TextStyle, TextStyleHelper } from "../loomwork/theme/loomwork_theme";
@@ -27,7 +30,7 @@ export interface LandingPageOptions<M extends LoomworkPageModel> {
   builder: () => M;
 }
 
-/** The page's life (Part of every routed page) with the landing's view events. */
+/** The life of a routed page, with the landing's view events after its first frame. */
 export function useLandingPage<M extends LoomworkPageModel>({
   routeName,
   initEvent,
@@ -186,5 +189,47 @@ export function FeatureRow({
         {subtitle !== undefined && <span style={subtitleStyle}>{subtitle}</span>}
       </span>
     </li>
+  );
+}
+
+/** The landing's header picture, flying in under its tag from the card that opened the page. */
+export function HeaderImage({
+  src,
+  heroTag,
+  animation,
+  className,
+}: {
+  src: string;
+  heroTag: string;
+  animation: AnimationInfo;
+  className?: string;
+}) {
+  return animateOnPageLoad(
+    <div className={styles.header}>
+      <img {...heroProps(heroTag)} className={className} src={src} alt="" />
+    </div>,
+    animation,
+  );
+}
+
+/** A list that scrolls sideways, reachable by keyboard to scroll it. */
+export function SideScrollList({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <ul
+      className={`${styles.rowScroller} ${className ?? ""}`}
+      aria-label={label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
+      tabIndex={0}
+    >
+      {children}
+    </ul>
   );
 }

@@ -103,7 +103,9 @@ const factories: { readonly [K in Name]: () => Clients[K] } = {
     return loading;
   },
   remoteConfig: () => new LocalRemoteConfig(),
-  eventAnalytics: () => (hosted ? new FirebaseAnalytics() : new LocalAnalytics()),
+  /** Firebase Analytics only with a measurement id: without one its SDK still calls Google. */
+  eventAnalytics: () =>
+    config.firebase?.measurementId ? new FirebaseAnalytics() : new LocalAnalytics(),
   /** Amplitude when a key is configured; otherwise the events stay on the device. */
   productAnalytics: () =>
     config.amplitudeApiKey ? new AmplitudeAnalytics() : new LocalProductAnalytics(),

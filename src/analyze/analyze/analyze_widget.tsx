@@ -34,6 +34,7 @@ import {
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
+import { kAlertsLabel } from "../../loomwork/texts/control_labels";
 import type { TextKey } from "../../loomwork/texts/translations_table";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { setDarkModeSetting } from "../../loomwork/utils";
@@ -274,7 +275,7 @@ export function AnalyzeWidget() {
           iconSize={24}
           fillColor="transparent"
           iconColor={theme.secondaryText}
-          ariaLabel="Alerts"
+          ariaLabel={texts.getVariableText(kAlertsLabel)}
           onPressed={openAlerts}
         />
       </header>
@@ -337,7 +338,9 @@ export function AnalyzeWidget() {
                           )}
                           firstPageProgressIndicator={<EmptyPatternsLoadingWidget />}
                           newPageProgressIndicator={<EmptyPatternsLoadingWidget />}
-                          noItemsFoundIndicator={<EmptyPatternsWidget />}
+                          noItemsFoundIndicator={
+                            <EmptyPatternsWidget filtered={appState.filterSymbols.length > 0} />
+                          }
                         />
                       )}
                     </div>

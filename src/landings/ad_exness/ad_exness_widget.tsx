@@ -18,13 +18,13 @@ import { kExnessHeader, PartnerHeroTags, partnerImage } from "../../components/p
 import { partnerLink } from "../../custom_code/actions/partner_link";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import { LWLocalizations } from "../../loomwork/internationalization";
-import { heroProps } from "../../loomwork/nav/hero";
 import { LWPage } from "../../loomwork/page_state";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { launchURL } from "../../loomwork/utils";
 import { fadeIn, headerRise } from "../landing_animations";
 import {
   FeatureRow,
+  HeaderImage,
   LandingAppBar,
   logAdClick,
   PartnerButton,
@@ -141,17 +141,12 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
       <LandingAppBar title={texts.getText("1ziq6im3")} prefix="AD_EXNESS" />
       <main className={styles.body}>
         <div className={shared.block}>
-          {animateOnPageLoad(
-            <div className={styles.header}>
-              <img
-                {...heroProps(PartnerHeroTags.exnessHeader)}
-                className={styles.headerImage}
-                src={kExnessHeader}
-                alt=""
-              />
-            </div>,
-            animations.imageOnPageLoadAnimation,
-          )}
+          <HeaderImage
+            src={kExnessHeader}
+            heroTag={PartnerHeroTags.exnessHeader}
+            animation={animations.imageOnPageLoadAnimation}
+            className={styles.headerImage}
+          />
           <PartnerButton
             text={texts.getText("8jt89o8n")}
             link={partnerLink("exnessSignUp")}
@@ -198,7 +193,6 @@ export function AdExnessWidget({ source }: { source?: string | null }) {
                   ms: "Perbandingan",
                   id: "Perbandingan",
                 })}
-                // Reachable by keyboard, as it scrolls sideways.
                 // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to scroll
                 tabIndex={0}
               >

@@ -17,9 +17,11 @@ import { LottieAnimation } from "../../loomwork/widgets/lottie_animation";
 import { fadeIn, headerRise } from "../landing_animations";
 import {
   FeatureRow,
+  HeaderImage,
   LandingAppBar,
   logAdClick,
   PartnerButton,
+  SideScrollList,
   smallPrint,
   TwoRunHeading,
   useLandingPage,
@@ -89,17 +91,12 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
           <span style={smallPrint(theme)}>{texts.getText("3dyrreo1")}</span>
         </div>
         <div className={shared.block}>
-          {animateOnPageLoad(
-            <div className={styles.header}>
-              <img
-                {...heroProps(PartnerHeroTags.orbisanHero)}
-                className={styles.headerImage}
-                src={kOrbisanHeader}
-                alt=""
-              />
-            </div>,
-            animations.imageOnPageLoadAnimation,
-          )}
+          <HeaderImage
+            src={kOrbisanHeader}
+            heroTag={PartnerHeroTags.orbisanHero}
+            animation={animations.imageOnPageLoadAnimation}
+            className={styles.headerImage}
+          />
           <TwoRunHeading
             style={TextStyleHelper.override(theme.headlineMedium, { lineHeight: 1.4 })}
             color={theme.orbisan}
@@ -125,17 +122,13 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
           />
         </div>
         {animateOnPageLoad(
-          <ul
-            className={`${shared.rowScroller} ${styles.cards}`}
-            aria-label={texts.getVariableText({
+          <SideScrollList
+            label={texts.getVariableText({
               en: "What Orbisan offers",
               es: "Lo que ofrece Orbisan",
               ms: "Apa yang ditawarkan Orbisan",
               id: "Apa yang ditawarkan Orbisan",
             })}
-            // Reachable by keyboard, as it scrolls sideways.
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
-            tabIndex={0}
           >
             {cards.map((card) => (
               <li key={card.text} className={styles.card}>
@@ -148,7 +141,7 @@ export function AdOrbisanWidget({ source }: { source?: string | null }) {
                 </p>
               </li>
             ))}
-          </ul>,
+          </SideScrollList>,
           animations.columnOnPageLoadAnimation1,
         )}
         {animateOnPageLoad(

@@ -36,6 +36,7 @@ import {
   LandingAppBar,
   logAdClick,
   PartnerButton,
+  SideScrollList,
   smallPrint,
   TwoRunHeading,
   useLandingPage,
@@ -237,17 +238,14 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
             ))}
           </ul>
         </div>
-        <ul
-          className={`${shared.rowScroller} ${styles.awards}`}
-          aria-label={texts.getVariableText({
+        <SideScrollList
+          className={styles.awards}
+          label={texts.getVariableText({
             en: "Awards",
             es: "Premios",
             ms: "Anugerah",
             id: "Penghargaan",
           })}
-          // Reachable by keyboard, as it scrolls sideways.
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus to scroll
-          tabIndex={0}
         >
           {awards(model).map((award) => (
             <li key={award.title}>
@@ -258,7 +256,7 @@ export function AdXTBWidget({ source }: { source?: string | null }) {
               })}
             </li>
           ))}
-        </ul>
+        </SideScrollList>
         <div className={shared.block}>
           <TwoRunHeading
             style={theme.headlineSmall}

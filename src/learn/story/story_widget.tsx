@@ -25,6 +25,7 @@ import { LWLocalizations } from "../../loomwork/internationalization";
 import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
 import { hideCurrentSnackBar } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
+import { kBackLabel } from "../../loomwork/texts/control_labels";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { useStream } from "../../loomwork/use_stream";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
@@ -107,7 +108,7 @@ function StoryAppBar({ title }: { title: string }) {
         buttonSize={60}
         borderWidth={1}
         borderColor="transparent"
-        ariaLabel={texts.getVariableText({ en: "Back", es: "Atrás", ms: "Kembali", id: "Kembali" })}
+        ariaLabel={texts.getVariableText(kBackLabel)}
         onPressed={() => {
           logFirebaseEvent("STORY_PAGE_arrow_back_sharp_ICN_ON_TAP");
           logFirebaseEvent("IconButton_hide_snack_bar");

@@ -63,11 +63,6 @@ export function lazyPage<P extends object>(load: () => Promise<Module<P>>): Comp
   return Page;
 }
 
-/** Whether a page's code failed to load; a retry then loads it anew. */
-export function hasFailedPageLoads(): boolean {
-  return failedLoads.size > 0;
-}
-
 /** Arranges a fresh load for every page whose code failed to load; they load when shown again. */
 export function retryFailedPageLoads(): void {
   const retries = [...failedLoads];

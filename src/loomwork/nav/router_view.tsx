@@ -24,7 +24,7 @@ import { OverlayLayer } from "../overlays/overlay_host";
 import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
 import { heroTransitionRunning } from "./hero";
-import { hasFailedPageLoads, retryFailedPageLoads } from "./lazy_page";
+import { retryFailedPageLoads } from "./lazy_page";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
 import type { LWRoute, LWRouter, StackEntry } from "./router";
 import styles from "./router_view.module.css";
@@ -344,7 +344,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 
   private readonly retry = () => {
     // A page whose code failed to load loads it anew; any other page is built again.
-    if (hasFailedPageLoads()) retryFailedPageLoads();
+    retryFailedPageLoads();
     this.setState({ failed: false });
   };
 

@@ -249,6 +249,7 @@ const group22 = {
 // Empty pattern list
 const group23 = {
   "jfsmlte9": { en: "No patterns for this timeframe and symbol", es: "No hay patrones para este símbolo y temporalidad", id: "Tidak ada pola untuk timeframe dan simbol ini", ms: "Tiada corak untuk jangka masa dan simbol ini" },
+  "pk7vn2xe": { en: "No patterns have been detected yet", es: "Todavía no se ha detectado ningún patrón", id: "Belum ada pola yang terdeteksi", ms: "Belum ada corak yang dikesan" },
 };
 
 // Request-new-symbols dialog

@@ -5,9 +5,11 @@ import {
   TransformComponent,
   TransformWrapper,
 } from "react-zoom-pan-pinch";
+import { LWLocalizations } from "../internationalization";
 import { heroProps, withHeroTransition } from "../nav/hero";
 import { TransitionInfo, TransitionType } from "../nav/lw_parameters";
 import { getAppRouter } from "../nav/nav_helpers";
+import { kCloseLabel } from "../texts/control_labels";
 import styles from "./widgets.module.css";
 
 export interface LoomworkExpandedImageViewProps {
@@ -105,7 +107,12 @@ export function LoomworkExpandedImageView({
             </div>
           </TransformComponent>
         </TransformWrapper>
-        <button type="button" className={styles.closeButton} aria-label="Close" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          aria-label={LWLocalizations.of().getVariableText(kCloseLabel)}
+          onClick={onClose}
+        >
           <X size={32} color="#fff" aria-hidden />
         </button>
       </div>

@@ -5,12 +5,14 @@ import { EmptyPatternsWidget } from "./empty_patterns_widget";
 
 describe("EmptyPatternsWidget", () => {
   it.each([
-    ["en", "No patterns for this timeframe and symbol"],
-    ["es", "No hay patrones para este símbolo y temporalidad"],
-  ])("says in %s that the tab has no pattern", (language, text) => {
+    ["en", true, "No patterns for this timeframe and symbol"],
+    ["es", true, "No hay patrones para este símbolo y temporalidad"],
+    ["en", false, "No patterns have been detected yet"],
+    ["ms", false, "Belum ada corak yang dikesan"],
+  ])("says in %s (filtered: %s) that the tab has no pattern", (language, filtered, text) => {
     render(
       <LocalizationsContext value={new LWLocalizations(language)}>
-        <EmptyPatternsWidget />
+        <EmptyPatternsWidget filtered={filtered} />
       </LocalizationsContext>,
     );
     expect(screen.getByText(text)).toBeTruthy();

@@ -5,8 +5,11 @@ import { EmptyPatternsModel } from "./empty_patterns_model";
 import styles from "./empty_patterns_widget.module.css";
 import { GhostIcon } from "./ghost_icon";
 
-/** Stands in a feed tab that has no detected pattern at all. */
-export function EmptyPatternsWidget() {
+/**
+ * Stands in a feed tab that has no detected pattern. Unfiltered by the watchlist, an empty tab
+ * means that nothing was detected yet (a hosted store that the backend has not filled, say).
+ */
+export function EmptyPatternsWidget({ filtered }: { filtered: boolean }) {
   useComponentModel(EmptyPatternsModel, () => new EmptyPatternsModel());
   const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
@@ -20,7 +23,7 @@ export function EmptyPatternsWidget() {
       >
         <GhostIcon size={64} color={theme.secondaryText} />
         <p className={styles.text} style={{ ...theme.bodyMedium, color: theme.secondaryText }}>
-          {texts.getText("jfsmlte9")}
+          {texts.getText(filtered ? "jfsmlte9" : "pk7vn2xe")}
         </p>
       </div>
     </div>

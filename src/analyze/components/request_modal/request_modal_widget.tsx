@@ -7,6 +7,7 @@ import { LWLocalizations } from "../../../loomwork/internationalization";
 import { useComponentModel } from "../../../loomwork/model";
 import { showSnackBar, useOverlayClose } from "../../../loomwork/overlays/overlay_host";
 import { TextController } from "../../../loomwork/text_controller";
+import { kCloseLabel } from "../../../loomwork/texts/control_labels";
 import { LoomworkTheme } from "../../../loomwork/theme/loomwork_theme";
 import { LoomworkIconButton } from "../../../loomwork/widgets/loomwork_icon_button";
 import { LWButtonWidget } from "../../../loomwork/widgets/lw_button_widget";
@@ -92,7 +93,7 @@ export function RequestModalWidget() {
           icon={<X size={24} color={theme.secondaryText} />}
           borderRadius={20}
           buttonSize={56}
-          ariaLabel="Close"
+          ariaLabel={texts.getVariableText(kCloseLabel)}
           onPressed={() => {
             logFirebaseEvent("REQUEST_MODAL_close_rounded_ICN_ON_TAP");
             logFirebaseEvent("IconButton_bottom_sheet");

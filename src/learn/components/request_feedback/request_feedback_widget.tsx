@@ -18,6 +18,7 @@ import {
   useOverlayClose,
 } from "../../../loomwork/overlays/overlay_host";
 import { TextController } from "../../../loomwork/text_controller";
+import { kCloseLabel } from "../../../loomwork/texts/control_labels";
 import { LoomworkTheme, TextStyleHelper } from "../../../loomwork/theme/loomwork_theme";
 import { LoomworkIconButton } from "../../../loomwork/widgets/loomwork_icon_button";
 import { LWButtonWidget } from "../../../loomwork/widgets/lw_button_widget";
@@ -186,7 +187,7 @@ export function RequestFeedbackWidget() {
           icon={<X size={24} color={theme.secondaryText} />}
           borderRadius={20}
           buttonSize={40}
-          ariaLabel={texts.getVariableText({ en: "Close", es: "Cerrar", ms: "Tutup", id: "Tutup" })}
+          ariaLabel={texts.getVariableText(kCloseLabel)}
           onPressed={() => {
             logFirebaseEvent("REQUEST_FEEDBACK_close_rounded_ICN_ON_TA");
             logFirebaseEvent("IconButton_bottom_sheet");
