@@ -6,6 +6,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
+  // The hosted backend's tests run in the Firebase stage, against the emulators.
+  testIgnore: "hosted/**",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

@@ -1,28 +1,45 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
-import { defaultClientConditions, defineConfig } from "vite";
+import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { messagingWorker } from "./scripts/messaging_worker_plugin";
+import { readConfig } from "./src/config";
+import { contentSecurityPolicy } from "./src/content_security_policy";
 import { splashHtml, splashStyleSheet } from "./src/loomwork/splash/splash_markup";
 import { colorTable, css, themeStyleSheet } from "./src/loomwork/theme/theme_colors";
 
 /**
- * Puts the theme's colours and the stored theme mode into the page itself, so the first paint
- * (the start-up spinner, before any script has run) already has the right colours.
+ * Puts the theme's colours into the page itself, and before the body the small script that sets
+ * the stored theme mode (public/theme_mode.js), so the first paint, before the app's scripts have
+ * run, already has the right colours.
  */
 function inlineTheme(): Plugin {
-  const themeMode = `(function(){try{var d=localStorage.getItem("__theme_mode__");var m=d==="true"?"dark":d==="false"?"light":matchMedia("(prefers-color-scheme: dark)").matches?"dark":"light";document.documentElement.dataset.theme=m}catch(e){}})()`;
   return {
     name: "gildrift-inline-theme",
     transformIndexHtml: () => [
-      {
-        tag: "style",
-        attrs: { id: "lw-theme" },
-        children: themeStyleSheet(),
-        injectTo: "head-prepend",
-      },
-      { tag: "script", children: themeMode, injectTo: "head" },
+      { tag: "style", attrs: { id: "lw-theme" }, children: themeStyleSheet(), injectTo: "head" },
+      { tag: "script", attrs: { src: "/theme_mode.js" }, injectTo: "head" },
     ],
+  };
+}
+
+/** The built page's Content-Security-Policy, from the configuration it is built with. */
+function contentSecurity(): Plugin {
+  let policy = "";
+  return {
+    name: "gildrift-content-security-policy",
+    apply: "build",
+    configResolved(resolved) {
+      policy = contentSecurityPolicy(
+        readConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), "VITE_")),
+      );
+    },
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      ),
   };
 }
 
@@ -142,6 +159,7 @@ const installableApp = () =>
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurity(),
     inlineTheme(),
     staticSplash(),
     installTags(),

@@ -23,6 +23,8 @@ import {
   BrightnessContext,
   installThemeStyles,
 } from "../src/loomwork/theme/loomwork_theme";
+import { LocalDocStore } from "../src/platform/docstore/local/local_docstore";
+import { provideServices } from "../src/platform/services";
 
 declare global {
   interface Window {
@@ -112,7 +114,7 @@ function Gallery() {
         <CandlesChart width={1080} height={400} candles={walk(200)} numberOfCandles={3} />
       </div>
       <div style={section} data-shot="empty">
-        <EmptyPatternsWidget filtered />
+        <EmptyPatternsWidget />
       </div>
       <div style={section} data-shot="loading">
         <EmptyPatternsLoadingWidget />
@@ -162,12 +164,16 @@ if (params.get("view") === "bench") {
   };
   window.benchReady = true;
 } else {
-  // Loaded up front so the screenshots do not wait on the chunk.
-  void loadChartLibrary().then(() => {
-    createRoot(host).render(
-      <Frame>
-        <Gallery />
-      </Frame>,
-    );
-  });
+  // Loaded up front so the screenshots do not wait on the chunk. The placeholder asks an (empty)
+  // store whether anything was detected at all.
+  void Promise.all([loadChartLibrary(), LocalDocStore.open("bench-chart-page")]).then(
+    ([, store]) => {
+      provideServices({ docStore: store });
+      createRoot(host).render(
+        <Frame>
+          <Gallery />
+        </Frame>,
+      );
+    },
+  );
 }

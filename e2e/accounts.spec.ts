@@ -1,6 +1,7 @@
 import { expect, screenshot, test } from "./fixtures";
-import { topPage } from "./pages/app_page";
+import { AppPage, topPage } from "./pages/app_page";
 import { EmailPage } from "./pages/email_page";
+import { damageRecord, storedRecord } from "./storage";
 
 test.describe("e-mail accounts on the embedded backend", () => {
   for (const colorScheme of ["light", "dark"] as const) {
@@ -116,3 +117,80 @@ for (const colorScheme of ["light", "dark"] as const) {
     await screenshot(page, `learn-drawer-${colorScheme}`);
   });
 }
+
+test.describe("damaged account records on the embedded backend", () => {
+  const accounts = "gildrift-accounts";
+
+  test("a damaged session signs the user out, and the account signs in again", async ({ page }) => {
+    const email = new EmailPage(page);
+    await page.goto("/email");
+    await email.signUp("ada@example.com", "secret-1");
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    await damageRecord(page, accounts, "session", "current", 7);
+
+    await page.goto("/");
+    // Signed out, the entry page leads on to the learn tab, whose drawer shows the logo.
+    await expect(page).toHaveURL(/\/learn$/);
+    await topPage(page, "learn").getByRole("button", { name: "More" }).tap();
+    await expect(page.getByTestId("learn-logo")).toBeVisible();
+    expect(await storedRecord(page, accounts, "session", "current")).toBeUndefined();
+
+    await page.goto("/email");
+    await email.signIn("ada@example.com", "secret-1");
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+  });
+
+  for (const [damage, change] of [
+    ["no providers", { providers: null }],
+    ["a password hash that is not bytes", { password: { salt: "x", hash: "y", iterations: 1 } }],
+  ] as const) {
+    test(`an account with ${damage} refuses its sign-in; others work`, async ({ page }) => {
+      const email = new EmailPage(page);
+      await page.goto("/email");
+      await email.signUp("ada@example.com", "secret-1");
+      await expect(page).toHaveURL(/\/candlesticsDetected$/);
+      const { uid } = (await storedRecord(page, accounts, "session", "current")) as { uid: string };
+      await damageRecord(page, accounts, "accounts", uid, change, { change: true });
+
+      // Its session goes with it: the restart finds the user signed out.
+      await page.goto("/email");
+      await email.signIn("ada@example.com", "secret-1");
+      await expect(
+        page.getByText(
+          "Error: The record of this account on this device is damaged; it cannot sign in.",
+        ),
+      ).toBeVisible();
+      expect(await storedRecord(page, accounts, "session", "current")).toBeUndefined();
+
+      await email.signUp("bob@example.com", "secret-2");
+      await expect(page).toHaveURL(/\/candlesticsDetected$/);
+      expect(await storedRecord(page, accounts, "session", "current")).toMatchObject({
+        uid: expect.not.stringMatching(uid),
+      });
+    });
+  }
+});
+
+test("a sign-in and a sign-out in one tab reach the other", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const drawer = (page: typeof first) => topPage(page).getByRole("button", { name: "More" }).tap();
+  await second.goto("/learn");
+  await expect(second.getByRole("navigation")).toBeVisible();
+
+  await first.goto("/email");
+  await new EmailPage(first).signUp("ada@example.com", "secret-1");
+  await expect(first).toHaveURL(/\/candlesticsDetected$/);
+  await new AppPage(first).tab("Learn").tap();
+  await expect(first.getByRole("heading", { name: "Learn Price Action" })).toBeVisible();
+
+  // The second tab, never reloaded, knows the account.
+  await drawer(second);
+  await expect(second.getByText("ada@example.com")).toBeVisible();
+  await second.getByRole("button", { name: "Log out" }).tap();
+  await expect(second).toHaveURL(/\/learn$/);
+
+  await drawer(first);
+  await expect(first.getByTestId("learn-logo")).toBeVisible();
+  await expect(first.getByText("ada@example.com")).toHaveCount(0);
+  expect(await storedRecord(first, "gildrift-accounts", "session", "current")).toBeUndefined();
+});

@@ -6,11 +6,17 @@ const reactWarning =
   /Minified React error|react\.dev\/errors\/|Cannot update a component|not wrapped in act\(|unique "key" prop|Encountered two children with the same key/;
 
 /**
- * Every browser test stays on the loopback address: any other request is aborted. A test fails
+ * Every browser test stays on the loopback address: any other request is aborted. And the page's
+ * Content-Security-Policy holds: a violation the browser reports fails the test. A test fails too
  * when React printed a warning or an error of its own in a page's console.
  */
-export const test = base.extend({
-  context: async ({ context }, use) => {
+export const test = base.extend<{ cspViolations: string[] }>({
+  /** The violations reported so far; a test that causes one on purpose takes it out. */
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context, cspViolations: violations }, use) => {
     await context.route("**/*", (route) => {
       const { hostname, protocol } = new URL(route.request().url());
       if (protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1")
@@ -22,7 +28,20 @@ export const test = base.extend({
       if (["error", "warning"].includes(message.type()) && reactWarning.test(message.text()))
         warnings.push(message.text());
     });
+    await context.exposeBinding("gildriftCspViolation", (_source, text: string) => {
+      violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        const report = (window as unknown as { gildriftCspViolation(text: string): void })
+          .gildriftCspViolation;
+        report(
+          `${event.effectiveDirective} blocked ${event.blockedURI || "inline"} at ${event.sourceFile}:${event.lineNumber}`,
+        );
+      });
+    });
     await use(context);
+    expect(violations, "Content-Security-Policy violations").toEqual([]);
     expect(warnings, "React warned in the page's console").toEqual([]);
   },
 });

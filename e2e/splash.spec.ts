@@ -55,3 +55,36 @@ for (const colorScheme of ["light", "dark"] as const) {
     await screenshot(page, `splash-app-${colorScheme}`);
   });
 }
+
+test("the built page allows scripts from its own origin only, and a violation is reported", async ({
+  page,
+  cspViolations,
+}) => {
+  await page.goto("/learn");
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute("content");
+  expect(policy).toContain("script-src 'self';");
+  expect(policy).toContain("connect-src 'self'");
+  // An inline script, as an injected one would be, does not run; the browser reports it.
+  const outcome = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener("securitypolicyviolation", (event) =>
+          resolve(`blocked ${event.effectiveDirective}`),
+        );
+        const script = document.createElement("script");
+        script.textContent = "window.injected = true";
+        document.head.append(script);
+        setTimeout(
+          () => resolve((window as { injected?: boolean }).injected ? "ran" : "silent"),
+          2000,
+        );
+      }),
+  );
+  expect(outcome).toBe("blocked script-src-elem");
+  await expect.poll(() => cspViolations.length).toBe(1);
+  expect(cspViolations.splice(0)).toEqual([
+    expect.stringMatching(/^script-src-elem blocked inline/),
+  ]);
+});

@@ -161,3 +161,71 @@ export function appStateKeyInfo(
       }),
   );
 }
+
+/** One record of an object store of the app's databases, as stored (undefined when absent). */
+export function storedRecord(
+  page: Page,
+  database: string,
+  store: string,
+  key: string,
+): Promise<unknown> {
+  return page.evaluate(
+    async ({ database, store, key }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const value = await new Promise((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return value;
+    },
+    { database, store, key },
+  );
+}
+
+/**
+ * Writes a record into an object store of the app's databases behind its back, as a faulty
+ * writer would: with `key` for stores without a key path, else as the value's own key.
+ * `change` rewrites the record stored under `key` instead of replacing it.
+ */
+export function damageRecord(
+  page: Page,
+  database: string,
+  store: string,
+  key: string,
+  value: unknown,
+  { change = false } = {},
+): Promise<void> {
+  return page.evaluate(
+    async ({ database, store, key, value, change }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, "readwrite");
+        const objects = tx.objectStore(store);
+        const inline = objects.keyPath !== null;
+        if (change) {
+          const read = objects.get(key);
+          read.onsuccess = () => {
+            const next = { ...(read.result as object), ...(value as object) };
+            if (inline) objects.put(next);
+            else objects.put(next, key);
+          };
+        } else if (inline) objects.put(value);
+        else objects.put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { database, store, key, value, change },
+  );
+}

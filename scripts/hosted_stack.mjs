@@ -13,7 +13,7 @@ const emulatorsDir = `${root}firebase/emulators`;
 const firebaseCli = `${emulatorsDir}/node_modules/firebase-tools/lib/bin/firebase.js`;
 const emulatorsConfig = JSON.parse(readFileSync(`${root}firebase/firebase.emulators.json`, "utf8"));
 const auth = emulatorsConfig.emulators.auth;
-export const authEmulatorAddress = `http://${auth.host}:${auth.port}`;
+const authEmulatorAddress = `http://${auth.host}:${auth.port}`;
 
 /** The rules of firebase/firestore.rules, loaded into the running emulator. */
 async function loadRules(host, port) {
@@ -106,7 +106,8 @@ async function startAuthEmulator({ timeoutMs = 60_000 } = {}) {
 }
 
 /**
- * Starts the stack and seeds it. Resolves with the app's VITE_* settings for it, and stop().
+ * Starts the stack and seeds it. Resolves with the app's VITE_* settings for it, the Admin SDK's
+ * settings (adminEnv), and stop().
  * @param {{ log?: (line: string) => void }} [options]
  */
 export async function startHostedStack({ log = console.log } = {}) {
@@ -123,7 +124,14 @@ export async function startHostedStack({ log = console.log } = {}) {
     stops.push(firestore.stop, authEmulator.stop);
     const firestoreAddress = `${firestore.host}:${firestore.port}`;
     await loadRules(firestore.host, firestore.port);
-    process.env.FIRESTORE_EMULATOR_HOST = firestoreAddress;
+    // The Admin SDK's settings for the emulators: METADATA_SERVER_DETECTION keeps its auth library
+    // from looking for a cloud metadata server, which is not on this machine.
+    const adminEnv = {
+      FIRESTORE_EMULATOR_HOST: firestoreAddress,
+      FIREBASE_AUTH_EMULATOR_HOST: `${auth.host}:${auth.port}`,
+      METADATA_SERVER_DETECTION: "none",
+    };
+    Object.assign(process.env, adminEnv);
     await seedHosted({ projectId: emulatorProjectId, log });
     const env = {
       VITE_BACKEND: "firebase",
@@ -137,7 +145,7 @@ export async function startHostedStack({ log = console.log } = {}) {
       VITE_FIRESTORE_EMULATOR: firestoreAddress,
       VITE_AUTH_EMULATOR: authEmulatorAddress,
     };
-    return { env, stop };
+    return { env, adminEnv, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -11,6 +11,7 @@ import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { findChromium } from "./find_chromium.mjs";
 import { emulatorUnavailable, startFirestoreEmulator } from "./firestore_emulator.mjs";
+import { startHostedStack } from "./hosted_stack.mjs";
 
 const reports = ".reports";
 mkdirSync(reports, { recursive: true });
@@ -249,8 +250,41 @@ async function authFunctionsPart() {
   return { ok: !timedOut && failed === 0 && passed > 0, passed, failed };
 }
 
+/** The browser tests of the hosted build against the emulators, with the project's rules. */
+async function hostedBrowserPart() {
+  const unavailable = !findChromium()
+    ? "no Chromium found (install it, or set CHROMIUM_PATH)"
+    : emulatorUnavailable();
+  if (unavailable) {
+    const ok = firebaseSkip(`firebase (hosted browser): SKIPPED — ${unavailable}`);
+    return { ok, passed: 0, failed: ok ? 0 : 1 };
+  }
+  const out = `${reports}/playwright_hosted.json`;
+  rmSync(out, { force: true });
+  let stack;
+  try {
+    console.log("\n▶ hosted stack (Firestore and Auth emulators, demo content)");
+    stack = await startHostedStack();
+    const ok = await runAsync(
+      "playwright (hosted)",
+      "npx",
+      ["playwright", "test", "--config", "playwright.hosted.config.ts"],
+      { ...stack.env, ...stack.adminEnv },
+    );
+    const stats = readJson(out)?.stats;
+    const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
+    const failed = stats ? stats.unexpected : 1;
+    return { ok: ok && stats !== undefined && failed === 0 && passed > 0, passed, failed };
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return { ok: false, passed: 0, failed: 1 };
+  } finally {
+    await stack?.stop();
+  }
+}
+
 async function firebaseStage() {
-  const parts = [await firestorePart(), await authFunctionsPart()];
+  const parts = [await firestorePart(), await authFunctionsPart(), await hostedBrowserPart()];
   const passed = parts.reduce((sum, part) => sum + part.passed, 0);
   const failed = parts.reduce((sum, part) => sum + part.failed, 0);
   console.log(`firebase: ${passed} passed, ${failed} failed`);

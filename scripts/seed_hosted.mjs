@@ -111,6 +111,8 @@ export async function seedHosted({ projectId, now = new Date(), log = console.lo
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const env = { ...loadEnv("development", root, "VITE_"), ...process.env };
+  // On the emulator, no look for a cloud metadata server (which would leave the machine).
+  if (process.env.FIRESTORE_EMULATOR_HOST) process.env.METADATA_SERVER_DETECTION ??= "none";
   const projectId = env.VITE_FIREBASE_PROJECT_ID || env.GCLOUD_PROJECT;
   if (!projectId) {
     console.error("seed:hosted needs VITE_FIREBASE_PROJECT_ID (in .env.local or the environment)");

@@ -1,4 +1,6 @@
 import "fake-indexeddb/auto";
+import { render, screen } from "@testing-library/react";
+import { createElement, Fragment } from "react";
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UsersRecord } from "../backend/schema/users_record";
@@ -120,12 +122,12 @@ describe("e-mail sign-in and account creation", () => {
     expect(currentUserDocument()).toBeNull();
   });
 
-  it("passes on an error that is not the account service's, without a snack bar", async () => {
+  it("says the sign-in did not work when the failure is not the account service's", async () => {
     vi.spyOn(auth, "signInWithEmail").mockRejectedValue(new TypeError("broken"));
-    await expect(authManager.signInWithEmail("ada@example.com", password)).rejects.toThrow(
-      "broken",
-    );
-    expect(snackBarText()).toBeNull();
+    await expect(authManager.signInWithEmail("ada@example.com", password)).resolves.toBeNull();
+    render(createElement(Fragment, null, snackBarText()));
+    expect(screen.getByText("Could not sign in, try again")).toBeTruthy();
+    expect(loggedIn()).toBe(false);
   });
 });
 

@@ -1,9 +1,11 @@
 // The one sign-in manager: e-mail sign-in and account creation, Google sign-in, sign-out and
 // account deletion. Failures of the account service are shown in a snack bar; these texts exist in
-// English only.
+// English only. Any other failure of a sign-in says in the user's language that it did not work.
 
+import { createElement, type ReactNode } from "react";
 import { maybeCreateUser } from "../backend/backend";
 import { debugPrint } from "../loomwork/debug_log";
+import { LocalizedText } from "../loomwork/internationalization";
 import { hideCurrentSnackBar, showSnackBar } from "../loomwork/overlays/overlay_host";
 import {
   type AuthAccount,
@@ -48,10 +50,17 @@ function signInFailureText(code: string, message: string): string {
   }
 }
 
-function showMessage(text: string): void {
+function showMessage(content: ReactNode): void {
   hideCurrentSnackBar();
-  showSnackBar({ content: text });
+  showSnackBar({ content });
 }
+
+const couldNotSignIn = {
+  en: "Could not sign in, try again",
+  es: "No se pudo iniciar sesión, inténtalo de nuevo",
+  ms: "Tidak dapat log masuk, cuba lagi",
+  id: "Tidak dapat masuk, coba lagi",
+};
 
 export class FirebaseAuthManager extends AuthManager {
   /** Resolves with the user once their `users` document exists; null on a failure or a cancel. */
@@ -92,13 +101,17 @@ export class FirebaseAuthManager extends AuthManager {
     try {
       await user.delete();
     } catch (error) {
-      if (saved) await reference.set(saved);
+      const restored = saved ? reference.set(saved) : Promise.resolve();
+      // The reason shows even when writing the document back fails in turn.
+      if (isAuthError(error)) {
+        showMessage(
+          error.code === AuthErrorCode.requiresRecentLogin
+            ? "Too long since most recent sign in. Sign in again before deleting your account."
+            : `Error: ${error.message}`,
+        );
+      }
+      await restored;
       if (!isAuthError(error)) throw error;
-      showMessage(
-        error.code === AuthErrorCode.requiresRecentLogin
-          ? "Too long since most recent sign in. Sign in again before deleting your account."
-          : `Error: ${error.message}`,
-      );
     }
   }
 
@@ -109,8 +122,12 @@ export class FirebaseAuthManager extends AuthManager {
       await maybeCreateUser(account);
       return GildriftFirebaseUser.fromUserCredential(account);
     } catch (error) {
-      if (!isAuthError(error)) throw error;
-      showMessage(signInFailureText(error.code, error.message));
+      if (isAuthError(error)) {
+        showMessage(signInFailureText(error.code, error.message));
+      } else {
+        debugPrint(`Sign-in failed: ${error}`);
+        showMessage(createElement(LocalizedText, { texts: couldNotSignIn }));
+      }
       return null;
     }
   }

@@ -99,3 +99,8 @@ export function deviceLanguages(): readonly string[] {
 }
 
 export const LocalizationsContext = createContext(new LWLocalizations("en"));
+
+/** A text in the current language, for content that no page renders (app-wide snack bars). */
+export function LocalizedText({ texts }: { texts: VariableTexts }): string {
+  return LWLocalizations.of().getVariableText(texts);
+}

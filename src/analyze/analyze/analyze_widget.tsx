@@ -338,9 +338,7 @@ export function AnalyzeWidget() {
                           )}
                           firstPageProgressIndicator={<EmptyPatternsLoadingWidget />}
                           newPageProgressIndicator={<EmptyPatternsLoadingWidget />}
-                          noItemsFoundIndicator={
-                            <EmptyPatternsWidget filtered={appState.filterSymbols.length > 0} />
-                          }
+                          noItemsFoundIndicator={<EmptyPatternsWidget />}
                         />
                       )}
                     </div>

@@ -25,6 +25,8 @@ export const AuthErrorCode = {
   invalidEmail: "invalid-email",
   requiresRecentLogin: "requires-recent-login",
   noCurrentUser: "no-current-user",
+  /** The embedded service's stored record of the account cannot be read. */
+  damagedAccount: "damaged-account",
 } as const;
 
 /** A failure of the account service; `code` is one of AuthErrorCode or another Firebase code. */

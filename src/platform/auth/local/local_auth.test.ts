@@ -262,4 +262,85 @@ describe("LocalAuthService", () => {
       expect(service.currentAccount).toBeNull();
     });
   });
+
+  describe("damaged records", () => {
+    /** Overwrites a stored record behind the service's back. */
+    async function damage(databaseName: string, store: "accounts" | "session", value: unknown) {
+      const db = await openDB(databaseName);
+      await db.put(store, value, store === "session" ? "current" : undefined);
+      db.close();
+    }
+    async function storedSession(databaseName: string): Promise<unknown> {
+      const db = await openDB(databaseName);
+      const session = await db.get("session", "current");
+      db.close();
+      return session;
+    }
+
+    it.each<[string, unknown]>([
+      ["a number", 7],
+      ["a text", "current"],
+      ["an object without a uid", { signedInAt: 1 }],
+      ["a uid that is not a text", { uid: 5, signedInAt: 1 }],
+    ])("signs out on a session record that is %s and removes it", async (_, value) => {
+      const databaseName = freshName();
+      const first = await open({ databaseName });
+      await first.createAccountWithEmail("ada@example.com", "secret-1");
+      await damage(databaseName, "session", value);
+      const restarted = await open({ databaseName });
+      expect(restarted.currentAccount).toBeNull();
+      expect(await storedSession(databaseName)).toBeUndefined();
+      expect((await restarted.signInWithEmail("ada@example.com", "secret-1")).email).toBe(
+        "ada@example.com",
+      );
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ["no providers", { providers: null }],
+      ["a password hash that is not bytes", { password: { salt: "x", hash: "y", iterations: 1 } }],
+      ["no creation time", { createdAt: "yesterday" }],
+    ])("refuses the sign-in of an account with %s and keeps the others", async (_, change) => {
+      const databaseName = freshName();
+      const service = await open({ databaseName });
+      const ada = await service.createAccountWithEmail("ada@example.com", "secret-1");
+      await service.createAccountWithEmail("bob@example.com", "secret-2");
+      const db = await openDB(databaseName);
+      await db.put("accounts", { ...(await db.get("accounts", ada.uid)), ...change });
+      db.close();
+      const restarted = await open({ databaseName });
+      // Bob's session is restored; Ada's record cannot sign in, by e-mail or Google.
+      expect(restarted.currentAccount?.email).toBe("bob@example.com");
+      expect(await codeOf(restarted.signInWithEmail("ada@example.com", "secret-1"))).toBe(
+        AuthErrorCode.damagedAccount,
+      );
+      const chooser = vi.fn(async () => "ada@example.com");
+      const google = await open({ databaseName, chooseGoogleAccount: chooser });
+      expect(await codeOf(google.signInWithGoogle())).toBe(AuthErrorCode.damagedAccount);
+      expect(chooser).toHaveBeenCalledWith([]);
+      expect((await restarted.signInWithEmail("bob@example.com", "secret-2")).email).toBe(
+        "bob@example.com",
+      );
+    });
+
+    it("signs out when the session's account record is damaged", async () => {
+      const databaseName = freshName();
+      const service = await open({ databaseName });
+      const ada = await service.createAccountWithEmail("ada@example.com", "secret-1");
+      await damage(databaseName, "accounts", { uid: ada.uid, email: "ada@example.com" });
+      expect((await open({ databaseName })).currentAccount).toBeNull();
+      expect(await storedSession(databaseName)).toBeUndefined();
+    });
+  });
+
+  it("shares the session with the other services over the same database, as tabs do", async () => {
+    const databaseName = freshName();
+    const [first, second] = [await open({ databaseName }), await open({ databaseName })];
+    const states: (string | null)[] = [];
+    second.authStateChanges().subscribe((account) => states.push(account?.email ?? null));
+    await first.createAccountWithEmail("ada@example.com", "secret-1");
+    await vi.waitFor(() => expect(second.currentAccount?.email).toBe("ada@example.com"));
+    await second.signOut();
+    await vi.waitFor(() => expect(first.currentAccount).toBeNull());
+    expect(states).toEqual([null, "ada@example.com", null]);
+  });
 });

@@ -1,6 +1,9 @@
 // The embedded account service: accounts and the session in this browser's IndexedDB. Passwords
 // are kept only as salted PBKDF2-SHA-256 hashes; identity tokens are random texts that live in
-// memory only, made anew at every sign-in and at every start with a restored session.
+// memory only, made anew at every sign-in and at every start with a restored session. The session
+// is the browser's, as the hosted service's is: a sign-in or sign-out in one tab reaches the
+// others through a BroadcastChannel named like the database. Stored records are checked when read:
+// a damaged session counts as signed out and is removed, a damaged account cannot sign in.
 
 import { type DBSchema, type IDBPDatabase, openDB } from "idb";
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from "rxjs";
@@ -84,6 +87,11 @@ const failures = {
       "The email address is already in use by another account.",
     ),
   noCurrentUser: () => new AuthError(AuthErrorCode.noCurrentUser, "No user is signed in."),
+  damagedAccount: () =>
+    new AuthError(
+      AuthErrorCode.damagedAccount,
+      "The record of this account on this device is damaged; it cannot sign in.",
+    ),
   requiresRecentLogin: () =>
     new AuthError(
       AuthErrorCode.requiresRecentLogin,
@@ -159,6 +167,62 @@ async function verifyPassword(password: string, stored: StoredPassword | null): 
   return stored !== null && sameBytes(hash, against.hash);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+const isTime = (value: unknown): value is number =>
+  typeof value === "number" && Number.isFinite(value);
+const isTextOrNull = (value: unknown) => value === null || typeof value === "string";
+
+function asSession(value: unknown): StoredSession | null {
+  if (!isRecord(value)) return null;
+  const { uid, signedInAt } = value;
+  return typeof uid === "string" && uid !== "" && isTime(signedInAt) ? { uid, signedInAt } : null;
+}
+
+// By its tag, not instanceof: a record read back may come from another realm's constructors.
+const isBytes = (value: unknown, length?: number): value is Uint8Array =>
+  Object.prototype.toString.call(value) === "[object Uint8Array]" &&
+  (value as Uint8Array).length > 0 &&
+  (length === undefined || (value as Uint8Array).length === length);
+
+function isPassword(value: unknown): value is StoredPassword {
+  return (
+    isRecord(value) &&
+    isBytes(value.salt) &&
+    isBytes(value.hash, kHashBits / 8) &&
+    Number.isSafeInteger(value.iterations) &&
+    (value.iterations as number) > 0
+  );
+}
+
+/** The record when it has every field in its form, else null. */
+function asAccount(value: unknown): StoredAccount | null {
+  if (!isRecord(value)) return null;
+  const { uid, email, providers, password } = value;
+  const valid =
+    typeof uid === "string" &&
+    uid !== "" &&
+    typeof email === "string" &&
+    isTextOrNull(value.displayName) &&
+    isTextOrNull(value.photoUrl) &&
+    isTextOrNull(value.phoneNumber) &&
+    Array.isArray(providers) &&
+    providers.length > 0 &&
+    providers.every((provider) => provider === "password" || provider === "google.com") &&
+    (password === null || isPassword(password)) &&
+    isTime(value.createdAt) &&
+    isTime(value.lastSignInAt);
+  return valid ? (value as unknown as StoredAccount) : null;
+}
+
+/** The account stored for the e-mail, undefined when there is none; a damaged one is refused. */
+function usable(value: unknown): StoredAccount | undefined {
+  if (value === undefined) return undefined;
+  const account = asAccount(value);
+  if (!account) throw failures.damagedAccount();
+  return account;
+}
+
 function toAccount(stored: StoredAccount): AuthAccount {
   return Object.freeze({
     uid: stored.uid,
@@ -192,11 +256,25 @@ interface State {
 
 const signedOut: State = { account: null, token: null, signedInAt: 0 };
 
+/** The stored session, restored; a damaged one, or one of a missing or damaged account, is removed. */
+async function readSession(db: AccountsDb): Promise<State> {
+  const stored: unknown = await db.get("session", kSessionKey);
+  if (stored === undefined) return signedOut;
+  const session = asSession(stored);
+  const account = session && asAccount(await db.get("accounts", session.uid));
+  if (!session || !account) {
+    await db.delete("session", kSessionKey);
+    return signedOut;
+  }
+  return { account: toAccount(account), token: newToken(), signedInAt: session.signedInAt };
+}
+
 export class LocalAuthService implements AuthService {
   private readonly state: BehaviorSubject<State>;
   private readonly recentSignInWindowMs: number;
   private readonly now: () => number;
   private readonly chooseGoogleAccount: NonNullable<LocalAuthOptions["chooseGoogleAccount"]>;
+  private channel: BroadcastChannel | null = null;
 
   private constructor(
     private readonly db: AccountsDb,
@@ -211,15 +289,25 @@ export class LocalAuthService implements AuthService {
 
   /** Opens the accounts and restores the session of the last run, if any. */
   static async open(options: LocalAuthOptions = {}): Promise<LocalAuthService> {
-    const db = await openAccountsDb(options.databaseName ?? kDatabaseName);
-    const session = await db.get("session", kSessionKey);
-    const stored = session ? await db.get("accounts", session.uid) : undefined;
-    if (session && !stored) await db.delete("session", kSessionKey);
-    const initial: State =
-      session && stored
-        ? { account: toAccount(stored), token: newToken(), signedInAt: session.signedInAt }
-        : signedOut;
-    return new LocalAuthService(db, initial, options);
+    const name = options.databaseName ?? kDatabaseName;
+    const db = await openAccountsDb(name);
+    const service = new LocalAuthService(db, await readSession(db), options);
+    service.follow(name);
+    return service;
+  }
+
+  /** Takes the session another tab has started or ended. */
+  private follow(name: string): void {
+    if (typeof BroadcastChannel !== "function") return;
+    this.channel = new BroadcastChannel(name);
+    this.channel.onmessage = () => {
+      void readSession(this.db).then(
+        (state) => {
+          if (state.account?.uid !== this.state.value.account?.uid) this.state.next(state);
+        },
+        () => {},
+      );
+    };
   }
 
   get currentAccount(): AuthAccount | null {
@@ -242,7 +330,7 @@ export class LocalAuthService implements AuthService {
 
   async signInWithEmail(email: string, password: string): Promise<AuthAccount> {
     const key = checkedEmail(email);
-    const stored = await this.db.getFromIndex("accounts", "email", key);
+    const stored = usable(await this.db.getFromIndex("accounts", "email", key));
     const matches = await verifyPassword(password, stored?.password ?? null);
     if (!stored || !matches) throw failures.invalidCredentials();
     return this.startSession(stored);
@@ -276,13 +364,15 @@ export class LocalAuthService implements AuthService {
 
   async signInWithGoogle(): Promise<AuthAccount | null> {
     const known = (await this.db.getAll("accounts"))
-      .filter((account) => account.providers.includes("google.com"))
+      .map(asAccount)
+      .filter((account) => account?.providers.includes("google.com") === true)
+      .map((account) => account as StoredAccount)
       .sort((a, b) => b.lastSignInAt - a.lastSignInAt)
       .map((account) => ({ email: account.email, displayName: account.displayName }));
     const picked = await this.chooseGoogleAccount(known);
     if (picked === null) return null;
     const key = checkedEmail(picked);
-    const existing = await this.db.getFromIndex("accounts", "email", key);
+    const existing = usable(await this.db.getFromIndex("accounts", "email", key));
     const now = this.now();
     // One account per e-mail: a Google sign-in joins an e-mail account of the same address.
     const stored: StoredAccount = existing
@@ -306,6 +396,7 @@ export class LocalAuthService implements AuthService {
   async signOut(): Promise<void> {
     await this.db.delete("session", kSessionKey);
     this.state.next(signedOut);
+    this.channel?.postMessage("session");
   }
 
   async deleteAccount(): Promise<void> {
@@ -319,9 +410,11 @@ export class LocalAuthService implements AuthService {
       tx.done,
     ]);
     this.state.next(signedOut);
+    this.channel?.postMessage("session");
   }
 
   close(): void {
+    this.channel?.close();
     this.state.complete();
     this.db.close();
   }
@@ -336,6 +429,7 @@ export class LocalAuthService implements AuthService {
     ]);
     const account = toAccount(stored);
     this.state.next({ account, token: newToken(), signedInAt });
+    this.channel?.postMessage("session");
     return account;
   }
 }

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { readConfig } from "./config";
+import { contentSecurityPolicy } from "./content_security_policy";
+
+/** The policy as directive name → its sources. */
+function directives(env: Record<string, string>): Map<string, string[]> {
+  const policy = contentSecurityPolicy(readConfig(env));
+  return new Map(
+    policy.split("; ").map((text) => {
+      const [name, ...sources] = text.split(" ");
+      return [name as string, sources];
+    }),
+  );
+}
+
+const firebaseEnv = {
+  VITE_BACKEND: "firebase",
+  VITE_FIREBASE_API_KEY: "key",
+  VITE_FIREBASE_AUTH_DOMAIN: "gildrift-app.firebaseapp.com",
+  VITE_FIREBASE_PROJECT_ID: "gildrift-app",
+  VITE_FIREBASE_STORAGE_BUCKET: "gildrift-app.appspot.com",
+  VITE_FIREBASE_MESSAGING_SENDER_ID: "1",
+  VITE_FIREBASE_APP_ID: "1:1:web:1",
+};
+
+describe("contentSecurityPolicy", () => {
+  it("allows nothing but the app itself on the embedded backend with its own pictures", () => {
+    const policy = directives({});
+    expect(policy.get("script-src")).toEqual(["'self'"]);
+    expect(policy.get("connect-src")).toEqual(["'self'"]);
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:"]);
+    expect(policy.get("default-src")).toEqual(["'self'"]);
+    expect(policy.get("object-src")).toEqual(["'none'"]);
+    expect(policy.get("frame-src")).toEqual(["'none'"]);
+  });
+
+  it("adds the configured hosts to the connections and the picture hosts to the images", () => {
+    const policy = directives({
+      VITE_PATTERN_IMAGE_URL: "https://pictures.example/patterns/{key}.png",
+      VITE_GEOLOCATION_URL: "https://geo.example/json",
+      VITE_SUPABASE_URL: "https://project.supabase.example",
+      VITE_SUPABASE_ANON_KEY: "public",
+      VITE_STORY_FINISH_ANIMATION_URL: "https://cdn.example/finish.json",
+      VITE_QUEST_COMPLETED_ANIMATION_URL: "https://cdn.example/done.json",
+      VITE_AMPLITUDE_API_KEY: "0123456789abcdef0123456789abcdef",
+    });
+    expect(policy.get("connect-src")).toEqual(
+      expect.arrayContaining([
+        "'self'",
+        "https://pictures.example",
+        "https://geo.example",
+        "https://project.supabase.example",
+        "https://cdn.example",
+        "https://api.eu.amplitude.com",
+      ]),
+    );
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://pictures.example"]);
+    expect(policy.get("script-src")).toEqual(["'self'"]);
+  });
+
+  it("adds the hosted backend's services, its sign-in frame and the emulators when configured", () => {
+    const policy = directives({
+      ...firebaseEnv,
+      VITE_FIRESTORE_EMULATOR: "127.0.0.1:8080",
+      VITE_AUTH_EMULATOR: "http://127.0.0.1:9099",
+    });
+    expect(policy.get("connect-src")).toEqual(
+      expect.arrayContaining([
+        "https://firestore.googleapis.com",
+        "https://identitytoolkit.googleapis.com",
+        "https://gildrift-app.firebaseapp.com",
+        "http://127.0.0.1:8080",
+        "ws://127.0.0.1:8080",
+        "http://127.0.0.1:9099",
+      ]),
+    );
+    expect(policy.get("frame-src")).toEqual(["https://gildrift-app.firebaseapp.com"]);
+    expect(policy.get("script-src")).toEqual(["'self'"]);
+  });
+});
