@@ -14,8 +14,9 @@ export default defineConfig({
   outputDir: "test-results/playwright-hosted",
   reporter: [["list"], ["json", { outputFile: ".reports/playwright_hosted.json" }]],
   use: { ...base.use, baseURL: `http://127.0.0.1:${port}` },
+  // Its own build beside the app's: the browser stage's preview may be serving the same checkout.
   webServer: {
-    command: `npx vite build --configLoader runner --logLevel warn --outDir dist-hosted && npx vite preview --configLoader runner --outDir dist-hosted --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --configLoader runner --logLevel warn --outDir dist-hosted && npx vite preview --configLoader runner --outDir dist-hosted --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -144,6 +144,9 @@ export async function startHostedStack({ log = console.log } = {}) {
       VITE_FIREBASE_APP_ID: `1:1:web:${emulatorProjectId}`,
       VITE_FIRESTORE_EMULATOR: firestoreAddress,
       VITE_AUTH_EMULATOR: authEmulatorAddress,
+      // Cleared over what .env.local may say: Analytics and push would call Google.
+      VITE_FIREBASE_MEASUREMENT_ID: "",
+      VITE_FCM_VAPID_KEY: "",
     };
     return { env, adminEnv, stop };
   } catch (error) {

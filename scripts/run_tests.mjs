@@ -60,11 +60,19 @@ function playwrightStage() {
   const out = `${reports}/playwright.json`;
   rmSync(out, { force: true });
   const ok = run("playwright", "npx", ["playwright", "test"]);
-  const stats = readJson(out)?.stats;
-  const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-  const failed = stats ? stats.unexpected : 1;
+  const { passed, failed, found } = playwrightCounts(out);
   console.log(`playwright: ${passed} passed, ${failed} failed`);
-  return ok && stats !== undefined && failed === 0 && passed > 0;
+  return ok && found && failed === 0 && passed > 0;
+}
+
+/** The counts of a Playwright JSON report; a missing report counts as one failure. */
+function playwrightCounts(out) {
+  const stats = readJson(out)?.stats;
+  return {
+    passed: (stats?.expected ?? 0) + (stats?.flaky ?? 0),
+    failed: stats ? stats.unexpected : 1,
+    found: stats !== undefined,
+  };
 }
 
 /** Like run, without blocking: the emulator's output keeps flowing while the tests run. */
@@ -271,10 +279,8 @@ async function hostedBrowserPart() {
       ["playwright", "test", "--config", "playwright.hosted.config.ts"],
       { ...stack.env, ...stack.adminEnv },
     );
-    const stats = readJson(out)?.stats;
-    const passed = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-    const failed = stats ? stats.unexpected : 1;
-    return { ok: ok && stats !== undefined && failed === 0 && passed > 0, passed, failed };
+    const { passed, failed, found } = playwrightCounts(out);
+    return { ok: ok && found && failed === 0 && passed > 0, passed, failed };
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     return { ok: false, passed: 0, failed: 1 };

@@ -331,6 +331,57 @@ describe("the encrypted store", () => {
     expect(state.uuid).toBe("u-1");
   });
 
+  it.each<[string, unknown]>([
+    ["a text", "not a key"],
+    ["a plain object", { type: "secret", algorithm: { name: "AES-GCM" } }],
+  ])("replaces a stored key that is %s, so later changes are kept", async (_, damaged) => {
+    const first = await start();
+    first.deviceLocale = "MY";
+    await first.whenWritten();
+    expect(first.settingsWereReset).toBe(false);
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open("gildrift-secure");
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      db.transaction("keys", "readwrite").objectStore("keys").put(damaged, "app-state").onsuccess =
+        () => resolve();
+    });
+    db.close();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+
+    const reset = await start();
+    // What the damaged key held cannot be read: the default, and the user is to be told.
+    expect(reset.deviceLocale).toBe("US");
+    expect(reset.settingsWereReset).toBe(true);
+    reset.deviceLocale = "SG";
+    const after = await restart(reset);
+    expect(after.deviceLocale).toBe("SG");
+    expect(after.settingsWereReset).toBe(false);
+  });
+
+  it("takes another tab's change before its next write", async () => {
+    const [first, second] = [await start(), await start()];
+    const seen = vi.fn();
+    second.subscribe(seen);
+    first.watchlistFX = ["EUR/USD", "GBP/USD"];
+    await vi.waitFor(() => expect(second.watchlistFX).toEqual(["EUR/USD", "GBP/USD"]));
+    expect(seen).toHaveBeenCalled();
+    second.filterSymbols = [...second.watchlistFX, "SPX"];
+    await vi.waitFor(() => expect(first.filterSymbols).toEqual(["EUR/USD", "GBP/USD", "SPX"]));
+    expect(first.watchlistFX).toEqual(["EUR/USD", "GBP/USD"]);
+  });
+
+  it("ends with both tabs holding what is stored when they write one field at once", async () => {
+    const [first, second] = [await start(), await start()];
+    first.deviceLocale = "MY";
+    second.deviceLocale = "SG";
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await first.whenWritten();
+    const stored = (await restart(second)).deviceLocale;
+    expect([first.deviceLocale, second.deviceLocale]).toEqual([stored, stored]);
+  });
+
   it("falls back to memory when the browser has no WebCrypto, saying so", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const storage = await openSecureStorage(null);

@@ -2,6 +2,9 @@
 // name, as text: flags "true"/"false", numbers as digits, lists of texts as one CSV record,
 // structures as their JSON texts in such a record, document references as their paths.
 // Setters store and persist without notifying; `update` notifies the pages that watch the state.
+// Where the store is the browser's, each stored change is announced to the other tabs on a
+// BroadcastChannel; a tab that hears of one reads the field again, behind its own queued changes,
+// so that its next write starts from what the other tab stored.
 
 import { useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
@@ -128,6 +131,13 @@ export const defaults: Readonly<Values> = Object.fromEntries(
 
 const key = (name: FieldName) => `lw_${name}`;
 
+const kTabChannel = "gildrift-app-state";
+
+function changedField(message: unknown): FieldName | null {
+  const name = (message as { field?: unknown } | null)?.field;
+  return typeof name === "string" && Object.hasOwn(fields, name) ? (name as FieldName) : null;
+}
+
 export class LWAppState {
   private static singleton: LWAppState | null = null;
 
@@ -138,6 +148,9 @@ export class LWAppState {
   }
 
   private store: SecureStoreExtensions | null = null;
+  private channel: BroadcastChannel | null = null;
+  /** Writes made per field by this tab, so that another tab's older change never replaces one. */
+  private readonly ownWrites = new Map<FieldName, number>();
   private readonly listeners = new Set<() => void>();
   private changes = 0;
   private readonly values: Values = { ...defaults };
@@ -156,20 +169,55 @@ export class LWAppState {
         debugPrint(`App state: a stored value could not be loaded (${error})`);
       }
     }
+    if (store.storage.shared) this.followOtherTabs(store);
   }
 
-  private async load<K extends FieldName>(name: K, store: SecureStoreExtensions): Promise<void> {
+  /** True when the settings saved before this start could not be read and were reset. */
+  get settingsWereReset(): boolean {
+    return this.store?.storage.lostValues === true;
+  }
+
+  private followOtherTabs(store: SecureStoreExtensions): void {
+    if (typeof BroadcastChannel !== "function") return;
+    const channel = new BroadcastChannel(kTabChannel);
+    // Under Node (the unit tests) an open channel would keep the process alive.
+    (channel as { unref?: () => void }).unref?.();
+    channel.onmessage = (event: MessageEvent) => {
+      const name = changedField(event.data);
+      if (!name) return;
+      const writes = this.ownWrites.get(name);
+      SecureStoreExtensions.afterQueuedChanges(async () => {
+        // A write of this tab since the notice is newer than what the other tab stored.
+        if (this.ownWrites.get(name) !== writes) return false;
+        await this.load(name, store, fields[name].initial);
+        return true;
+      })
+        .then((changed) => changed && this.update(() => {}))
+        .catch((error) => debugPrint(`App state: another tab's change was not read (${error})`));
+    };
+    this.channel = channel;
+  }
+
+  /** Reads the field; when nothing is stored it keeps its value, or takes `absent` if given. */
+  private async load<K extends FieldName>(
+    name: K,
+    store: SecureStoreExtensions,
+    absent?: Values[K],
+  ): Promise<void> {
     const value = await (fields[name].kind as Kind<Values[K]>).load(store, key(name));
     if (value !== null) this.values[name] = value;
+    else if (absent !== undefined) this.values[name] = absent;
   }
 
   // Writes start at once and are not awaited; their order is kept by the store's queue.
   private write<K extends FieldName>(name: K, value: Values[K]): void {
     this.values[name] = value;
+    this.ownWrites.set(name, (this.ownWrites.get(name) ?? 0) + 1);
     const store = this.store;
     if (!store) return;
     (fields[name].kind as Kind<Values[K]>)
       .save(store, key(name), value)
+      .then(() => this.channel?.postMessage({ field: name }))
       .catch((error) => debugPrint(`App state: a value could not be stored (${error})`));
   }
 

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { LWAppState } from "./app_state";
 import {
   authenticatedUserStream,
   gildriftFirebaseUserStream,
@@ -10,17 +11,25 @@ import { fcmTokenUserStream } from "./backend/push_notifications/push_notificati
 import {
   deviceLanguages,
   LocalizationsContext,
+  LocalizedText,
   LWLocalizationsDelegate,
   resolveLanguage,
 } from "./loomwork/internationalization";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
 import { RouterView } from "./loomwork/nav/router_view";
-import { OverlayHost } from "./loomwork/overlays/overlay_host";
+import { OverlayHost, showSnackBar } from "./loomwork/overlays/overlay_host";
 import { BrightnessContext, type ThemeMode } from "./loomwork/theme/loomwork_theme";
 import { themeModeStore, useThemeMode } from "./loomwork/theme/theme_mode";
 import { createRouter, rootContent } from "./routes";
 
 const delegate = new LWLocalizationsDelegate();
+
+const settingsReset = {
+  en: "Your saved settings could not be read and were reset",
+  es: "No se pudieron leer tus ajustes guardados y se restablecieron",
+  ms: "Tetapan tersimpan anda tidak dapat dibaca dan telah ditetapkan semula",
+  id: "Pengaturan tersimpan Anda tidak dapat dibaca dan telah diatur ulang",
+};
 const splashDuration = 1000;
 
 /** Every routed page takes the push messages opened while it is on top. */
@@ -53,6 +62,10 @@ export function MyApp() {
       jwtTokenStream.subscribe(),
     ];
     const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashDuration);
+    // Said once, at the start that found the saved settings unreadable.
+    if (LWAppState.instance.settingsWereReset) {
+      showSnackBar({ content: <LocalizedText texts={settingsReset} />, duration: 6000 });
+    }
     return () => {
       clearTimeout(splash);
       for (const subscription of subscriptions) subscription.unsubscribe();

@@ -20,11 +20,12 @@ export class WatchlistPage {
   get refused() {
     return this.top.getByRole("button", { name: "Select from 1 to 10 symbols" });
   }
-  async open() {
+  /** Opens the page anew; `chosen` is the number of symbols the stored choice holds. */
+  async open(chosen = 7) {
     await this.page.goto("/watchlist");
     await expect(this.top.getByRole("heading", { name: "Edit Watchlist" })).toBeVisible();
     // The groups' first reports have run once the stored choice shows.
-    await expect(this.chosen()).toHaveCount(7);
+    await expect(this.chosen()).toHaveCount(chosen);
   }
 }
 

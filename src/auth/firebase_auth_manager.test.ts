@@ -224,6 +224,19 @@ describe("deleteUser", () => {
     await expect(reference.update({ alertsIsOn: false })).resolves.toBeUndefined();
   });
 
+  it("shows the reason even when writing the document back is refused in turn", async () => {
+    const user = await authManager.createAccountWithEmail("ada@example.com", password);
+    const reference = store.doc(`users/${user?.uid}`);
+    vi.spyOn(Object.getPrototypeOf(reference), "set").mockRejectedValueOnce(new Error("refused"));
+    time += kDefaultRecentSignInWindowMs + 1;
+
+    await expect(authManager.deleteUser()).rejects.toThrow("refused");
+    expect(snackBarText()).toBe(
+      "Too long since most recent sign in. Sign in again before deleting your account.",
+    );
+    expect(auth.currentAccount?.uid).toBe(user?.uid);
+  });
+
   it("writes the document back before an error of another kind passes on", async () => {
     const user = await authManager.createAccountWithEmail("ada@example.com", password);
     const uid = user?.uid as string;

@@ -30,6 +30,11 @@ export class SecureStoreExtensions {
     return SecureStoreExtensions.lock.idle();
   }
 
+  /** Runs the task once every change queued before it has settled. */
+  static afterQueuedChanges<T>(task: () => Promise<T>): Promise<T> {
+    return SecureStoreExtensions.lock.run(task);
+  }
+
   getString(key: string): Promise<string | null> {
     return this.storage.read(key);
   }

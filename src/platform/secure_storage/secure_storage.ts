@@ -3,7 +3,8 @@
 // CryptoKey created on first use and never extractable (script cannot read its bytes), and in
 // "values", per app-state key, the ciphertext with its 12-byte IV. The key name is bound to its
 // ciphertext as additional data, so a value cannot be moved to another key. Nothing is kept in
-// plain text.
+// plain text. A stored key that is not such a CryptoKey is replaced at once: the values it
+// encrypted cannot be read by any key, and without a working key no later value could be kept.
 
 import { type IDBPDatabase, openDB } from "idb";
 import { debugPrint } from "../../loomwork/debug_log";
@@ -13,6 +14,10 @@ export interface SecureStorage {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Whether the other tabs of this browser read the same values. */
+  readonly shared?: boolean;
+  /** Whether the values stored before this start were lost (their key was damaged). */
+  readonly lostValues?: boolean;
 }
 
 interface StoredValue {
@@ -25,15 +30,28 @@ const keyStore = "keys";
 const valueStore = "values";
 const keyName = "app-state";
 
+function isAppStateKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey === "function" &&
+    value instanceof CryptoKey &&
+    value.type === "secret" &&
+    value.algorithm.name === "AES-GCM" &&
+    value.usages.includes("encrypt") &&
+    value.usages.includes("decrypt")
+  );
+}
+
 export class IndexedDbSecureStorage implements SecureStorage {
   private readonly encoder = new TextEncoder();
   private readonly decoder = new TextDecoder();
+  readonly shared = true;
 
   private constructor(
     private readonly db: IDBPDatabase,
     private readonly key: CryptoKey,
     private readonly subtle: SubtleCrypto,
     private readonly random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>,
+    readonly lostValues: boolean,
   ) {}
 
   static async open(crypto: Crypto): Promise<IndexedDbSecureStorage> {
@@ -44,12 +62,15 @@ export class IndexedDbSecureStorage implements SecureStorage {
       },
     });
     const subtle = crypto.subtle;
-    let key = (await db.get(keyStore, keyName)) as CryptoKey | undefined;
-    if (!key) {
-      const created = await subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
-        "encrypt",
-        "decrypt",
-      ]);
+    const newKey = () =>
+      subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+    const stored: unknown = await db.get(keyStore, keyName);
+    let key: CryptoKey;
+    let lostValues = false;
+    if (isAppStateKey(stored)) {
+      key = stored;
+    } else if (stored === undefined) {
+      const created = await newKey();
       try {
         await db.add(keyStore, created, keyName);
         key = created;
@@ -57,8 +78,24 @@ export class IndexedDbSecureStorage implements SecureStorage {
         // Another tab created it first: use theirs, or its values would not decrypt.
         key = (await db.get(keyStore, keyName)) as CryptoKey;
       }
+    } else {
+      key = await newKey();
+      const tx = db.transaction([keyStore, valueStore], "readwrite");
+      await Promise.all([
+        tx.objectStore(keyStore).put(key, keyName),
+        tx.objectStore(valueStore).clear(),
+        tx.done,
+      ]);
+      lostValues = true;
+      debugPrint("Secure storage: the stored key was damaged; a new one replaces it");
     }
-    return new IndexedDbSecureStorage(db, key, subtle, (bytes) => crypto.getRandomValues(bytes));
+    return new IndexedDbSecureStorage(
+      db,
+      key,
+      subtle,
+      (bytes) => crypto.getRandomValues(bytes),
+      lostValues,
+    );
   }
 
   async read(key: string): Promise<string | null> {
