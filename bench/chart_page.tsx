@@ -29,7 +29,7 @@ import { provideServices } from "../src/platform/services";
 declare global {
   interface Window {
     benchReady?: boolean;
-    runChartBench?: (runs: number) => Promise<number[]>;
+    runChartBench?: (runs: number) => Promise<{ cold: number; app: number[]; library: number[] }>;
   }
 }
 
@@ -125,6 +125,9 @@ function Gallery() {
 
 const host = document.getElementById("root") as HTMLElement;
 
+/** Lets the trend line's animation and the library's follow-up frames settle. */
+const settleFrames = () => new Promise((r) => setTimeout(r, 100));
+
 if (params.get("view") === "bench") {
   const candles = walk(200);
   let root: Root | null = null;
@@ -153,14 +156,63 @@ if (params.get("view") === "bench") {
       );
     });
 
+  /**
+   * The library's own chart of the same candles in a box of the same size, with nothing of the
+   * app's: its default options and one candle series. Resolves when its first frame is drawn.
+   */
+  const bare = (lib: typeof import("lightweight-charts")) =>
+    new Promise<number>((resolve) => {
+      root?.unmount();
+      root = null;
+      host.replaceChildren();
+      const start = performance.now();
+      const frame = document.createElement("div");
+      Object.assign(frame.style, column);
+      const box = document.createElement("div");
+      Object.assign(box.style, {
+        position: "relative",
+        width: "min(1080px, 100%)",
+        height: "400px",
+      });
+      frame.append(box);
+      host.append(frame);
+      const chart = lib.createChart(box, { autoSize: true });
+      chart.addSeries(lib.CandlestickSeries).setData(
+        candles.map((candle) => ({
+          time: ((candle.timestamp?.getTime() ?? 0) /
+            1000) as import("lightweight-charts").UTCTimestamp,
+          open: candle.open,
+          high: candle.high,
+          low: candle.low,
+          close: candle.close,
+        })),
+      );
+      // The library paints in an animation frame asked for during the calls above; this one runs
+      // after it, as the app's chart marks its first frame.
+      requestAnimationFrame(() => {
+        resolve(performance.now() - start);
+        bareCharts.push(chart);
+      });
+    });
+  const bareCharts: { remove(): void }[] = [];
+
   window.runChartBench = async (runs) => {
-    const times: number[] = [];
+    // The first mount also loads the library's chunk.
+    const cold = await once();
+    await settleFrames();
+    const lib = await loadChartLibrary();
+    const app: number[] = [];
+    const library: number[] = [];
+    // In turns, so both meet the same conditions.
     for (let i = 0; i < runs; i++) {
-      times.push(await once());
-      // Let the trend line's animation and the library's follow-up frames settle.
-      await new Promise((r) => setTimeout(r, 100));
+      app.push(await once());
+      await settleFrames();
+      for (const chart of bareCharts.splice(0)) chart.remove();
+      library.push(await bare(lib));
+      await settleFrames();
+      for (const chart of bareCharts.splice(0)) chart.remove();
     }
-    return times;
+    return { cold, app, library };
   };
   window.benchReady = true;
 } else {

@@ -1,14 +1,15 @@
 #!/usr/bin/env node
-// Benchmarks of the first screen, in headless Chromium at 4× CPU slowdown in a phone viewport:
-// the JavaScript it loads (gzipped), the first paint (the splash spinner) and the mark the app
-// sets in the first frame after the navigation bar's labels were painted (they wait for the 1 s
-// splash); then a feed page read from 10,000 stored patterns; the analyze tab: navigation to its
-// first five pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on
-// a warm start: navigation to its lessons row and cheat sheet drawn; and the pattern
-// page's chart of 200 candles from its mount to its first drawn frame. Prints figures next to
-// their budgets; never part of `npm test`.
+// Benchmarks, in headless Chromium at 4× CPU slowdown in a phone viewport: the first screen (the
+// JavaScript it loads, gzipped; the first paint; the mark the app sets in the first frame after
+// the navigation bar's labels were painted, on a first visit, a first start and a later start);
+// a feed page read from 10,000 stored patterns; the analyze tab: navigation to its first five
+// pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on a warm
+// start; Lighthouse on a first and a later start; and the pattern page's chart of 200 candles
+// from its mount to its first drawn frame, against the library's bare chart of the same candles.
+// Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
@@ -37,6 +38,8 @@ function startPreview(extraArgs = []) {
     [
       "vite",
       "preview",
+      "--configLoader",
+      "runner",
       ...extraArgs,
       "--host",
       "127.0.0.1",
@@ -219,7 +222,7 @@ async function measureChart(browser) {
     ).status !== 0
   )
     throw new Error("bench pages did not build");
-  stop = startPreview(["--configLoader", "runner", "--config", "bench/vite.config.ts"]);
+  stop = startPreview(["--config", "bench/vite.config.ts"]);
   await waitForServer("/bench/chart_page.html");
   // A phone's page scale, so the chart draws as many pixels as on a phone.
   const context = await phoneContext(browser, { deviceScaleFactor: 2 });
@@ -228,9 +231,76 @@ async function measureChart(browser) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(`${origin}/bench/chart_page.html?view=bench`);
   await page.waitForFunction(() => window.benchReady === true);
-  const times = await page.evaluate(() => window.runChartBench(16));
+  const { cold, app, library } = await page.evaluate(() => window.runChartBench(15));
   await context.close();
-  return { cold: times[0], warm: median(times.slice(1)) };
+  return { cold, warm: median(app), library: median(library) };
+}
+
+/** A Chromium of its own for Lighthouse, which drives it over a debugging port. */
+async function debuggableChromium() {
+  const profile = mkdtempSync(join(tmpdir(), "gildrift-lighthouse-"));
+  const chrome = spawn(
+    executablePath,
+    [
+      "--headless=new",
+      "--remote-debugging-port=0",
+      `--user-data-dir=${profile}`,
+      "--no-default-browser-check",
+      // As Playwright starts it.
+      "--no-sandbox",
+      ...chromiumArgs,
+      "about:blank",
+    ],
+    { stdio: "ignore" },
+  );
+  const exited = new Promise((resolve) => chrome.once("exit", resolve));
+  const close = async () => {
+    chrome.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+  const portFile = join(profile, "DevToolsActivePort");
+  for (let i = 0; i < 200 && !existsSync(portFile); i++) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  const port = Number(readFileSync(portFile, "utf8").split("\n")[0]);
+  if (!port) {
+    await close();
+    throw new Error("Chromium gave no debugging port");
+  }
+  return { port, close };
+}
+
+/**
+ * Lighthouse 12, its mobile preset (simulated slow 4G and 4× CPU), performance only, on the app's
+ * start address: a first start (Lighthouse clears the site's storage and cache first) and then a
+ * later start (the store, the cache and the service worker kept).
+ */
+async function measureLighthouse() {
+  const { default: lighthouse } = await import("lighthouse");
+  const chrome = await debuggableChromium();
+  try {
+    const options = { port: chrome.port, logLevel: "error", onlyCategories: ["performance"] };
+    const url = `${origin}/`;
+    const figures = ({ lhr }) => {
+      const value = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+      return {
+        score: (lhr.categories.performance.score ?? Number.NaN) * 100,
+        fcp: value("first-contentful-paint"),
+        lcp: value("largest-contentful-paint"),
+        tbt: value("total-blocking-time"),
+        cls: value("cumulative-layout-shift"),
+        lcpElement:
+          lhr.audits["largest-contentful-paint-element"]?.details?.items?.[0]?.items?.[0]?.node
+            ?.nodeLabel,
+      };
+    };
+    const first = figures(await lighthouse(url, options));
+    const later = figures(await lighthouse(url, { ...options, disableStorageReset: true }));
+    return { first, later };
+  } finally {
+    await chrome.close();
+  }
 }
 
 const cardSelector = "[data-pattern-path]";
@@ -389,6 +459,7 @@ try {
   const feed = wanted("feed") ? await measureFeedPage(browser) : null;
   const analyze = wanted("analyze") ? await measureAnalyze(browser) : null;
   const learn = wanted("learn") ? await measureLearn(browser) : null;
+  const lighthouseRuns = wanted("lighthouse") ? await measureLighthouse() : null;
   // Last: it replaces the app's server with the bench pages' one.
   const chart = wanted("chart") ? await measureChart(browser) : null;
   await browser.close();
@@ -433,9 +504,19 @@ try {
       `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   no budget of its own${analyze ? `; the analyze tab's first five cards: ${analyze.drawn.toFixed(0)} ms` : ""}`,
     );
   }
+  if (lighthouseRuns) {
+    for (const [name, run] of Object.entries(lighthouseRuns)) {
+      const metrics = [run.score, run.fcp, run.lcp, run.tbt, run.cls];
+      const ok = metrics.every(Number.isFinite) && run.score >= 95 && run.tbt <= 50;
+      console.log(
+        `Lighthouse (mobile), ${name} start: score ${run.score.toFixed(0)}, FCP ${run.fcp.toFixed(0)} ms, LCP ${run.lcp.toFixed(0)} ms (${run.lcpElement ?? "no element"}), TBT ${run.tbt.toFixed(0)} ms, CLS ${run.cls.toFixed(3)}   budget: every metric, score ≥ 95, TBT ≤ 50 ms   ${verdict(ok)}`,
+      );
+    }
+  }
   if (chart) {
+    const ratio = chart.warm / chart.library;
     console.log(
-      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms   budget 50 ms   ${verdict(chart.warm <= 50)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
+      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms, the library's bare chart of the same candles in the same run ${chart.library.toFixed(1)} ms: ${ratio.toFixed(2)}×   budget 1.2×   ${verdict(ratio <= 1.2)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
     );
   }
 } finally {

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
 import { topPage } from "./pages/app_page";
+import { chartTexts, recordCanvasTexts } from "./pages/chart";
 import { storeAppState } from "./storage";
 
 const tabs = [
@@ -89,6 +90,103 @@ test.describe("the analyze tab", () => {
     await card.tap();
     const id = path.split("/")[1] as string;
     await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${id}$`));
+  });
+
+  test("opens the pattern page from a tap on a card chart's lower-left corner: no chart links out", async ({
+    page,
+  }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    const card = analyze.cards("15min").first();
+    const chart = card.locator("[data-chart-drawn]");
+    await expect(chart).toBeVisible();
+    expect(await page.locator('[data-testid="candles-chart"] a').count()).toBe(0);
+    const box = await chart.boundingBox();
+    if (!box) throw new Error("The chart has no box");
+    // Where the chart library's logo would sit, above the time axis.
+    await page.touchscreen.tap(box.x + 30, box.y + box.height - 50);
+    const id = ((await card.getAttribute("data-pattern-path")) as string).split("/")[1] as string;
+    await expect(page).toHaveURL(new RegExp(`/analyzePattern\\?pattern=${id}$`));
+    await expect(topPage(page, "analyzePattern")).toBeVisible();
+  });
+
+  test("draws every label of the cards' charts whole", async ({ page }) => {
+    await recordCanvasTexts(page);
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    for (const [label, timeframe] of tabs) {
+      await analyze.tab(label).tap();
+      const charts = analyze.cards(timeframe).locator("[data-chart-drawn]");
+      await expect(charts.first()).toBeVisible();
+      for (const chart of (await charts.all()).slice(0, 3)) {
+        if (!(await chart.isVisible())) continue;
+        await expect.poll(async () => (await chartTexts(chart)).all.length).toBeGreaterThan(2);
+        await expect.poll(async () => (await chartTexts(chart)).cut).toEqual([]);
+      }
+    }
+  });
+
+  test("keeps its app bar above the body while the body slides in", async ({ page }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    // The body's load animation, held at its middle.
+    const held = await page.evaluate(() => {
+      const slide = document
+        .getAnimations()
+        .find((a) =>
+          JSON.stringify((a.effect as KeyframeEffect | null)?.getKeyframes()).includes("-64px"),
+        );
+      if (!slide) return false;
+      slide.pause();
+      slide.currentTime = 150;
+      return true;
+    });
+    expect(held).toBe(true);
+    const bar = page
+      .locator("header")
+      .filter({ has: page.getByRole("heading", { name: "Analyze Patterns" }) });
+    for (const name of ["Dark mode", "Alerts"]) {
+      const button = bar.getByRole("button", { name });
+      expect(
+        await button.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      ).toBe(true);
+    }
+  });
+
+  test("loads the sign-in sheet during its wait, so it comes as the wait ends", async ({
+    page,
+  }) => {
+    // Analytics events reach the debug log; each is stamped with the page's clock.
+    await page.addInitScript(() => {
+      const log = console.debug.bind(console);
+      const stamps: { text: string; at: number }[] = [];
+      (window as unknown as { __stamps: typeof stamps }).__stamps = stamps;
+      console.debug = (...args: unknown[]) => {
+        stamps.push({ text: String(args[0]), at: performance.now() });
+        log(...args);
+      };
+    });
+    const analyze = new AnalyzePage(page);
+    await analyze.open({ keepSignInSheet: true });
+    await expect(analyze.signInSheet).toBeVisible();
+    const { waitEnded, sheetCode } = await page.evaluate(() => {
+      const stamps = (window as unknown as { __stamps: { text: string; at: number }[] }).__stamps;
+      const code = performance
+        .getEntriesByType("resource")
+        .find((entry) => /\/sign_in_widget-[^/]*\.js$/.test(entry.name));
+      return {
+        waitEnded: stamps.find((s) => s.text.includes("analyze_bottom_sheet"))?.at ?? null,
+        sheetCode: code ? (code as PerformanceResourceTiming).responseEnd : null,
+      };
+    });
+    expect(waitEnded).not.toBeNull();
+    expect(sheetCode).not.toBeNull();
+    // The code was in before the 600 ms wait was over.
+    expect(sheetCode as number).toBeLessThan(waitEnded as number);
   });
 
   test("offers a signed-out user the sign-in sheet, whose Google sign-in turns alerts on", async ({

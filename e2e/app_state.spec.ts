@@ -38,12 +38,12 @@ test("replaces a damaged key, says once that the settings were reset, and keeps 
     algorithm: "AES-GCM",
   });
 
-  await expect(watchlist.chosen()).toHaveCount(7);
+  await expect(watchlist.chosen()).toHaveCount(6);
   await watchlist.chip("GBP/USD").tap();
   await watchlist.confirm.tap();
   await expect.poll(() => storedAppState(page, "filterSymbols")).toContain("GBP/USD");
 
-  await watchlist.open(8);
+  await watchlist.open(7);
   await expect(watchlist.chip("GBP/USD")).toHaveAttribute("aria-pressed", "true");
   await expect(page.getByText("Your saved settings could not be read and were reset")).toHaveCount(
     0,
@@ -69,16 +69,6 @@ test("two tabs keep each other's watchlist changes", async ({ context }) => {
 
   await expect
     .poll(async () => (await storedAppState(first, "filterSymbols"))?.split(",").sort())
-    .toEqual([
-      "AUD/USD",
-      "BTC/USD",
-      "ETH/USD",
-      "EUR/USD",
-      "GBP/USD",
-      "NSEI",
-      "SPX",
-      "USD/JPY",
-      "XAU/USD",
-    ]);
-  await firstList.open(9);
+    .toEqual(["AUD/USD", "BTC/USD", "ETH/USD", "EUR/USD", "GBP/USD", "SPX", "USD/JPY", "XAU/USD"]);
+  await firstList.open(8);
 });

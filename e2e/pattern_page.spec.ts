@@ -1,6 +1,7 @@
 import { lessonName } from "../src/demo/lessons";
 import { expect, screenshot, test } from "./fixtures";
 import { topPage } from "./pages/app_page";
+import { chartTexts, pinchOut, recordCanvasTexts } from "./pages/chart";
 import { demoPattern, PatternPage } from "./pages/pattern_page";
 import { changeStoredDocument } from "./storage";
 
@@ -75,38 +76,72 @@ test.describe("pattern page", () => {
     const before = await span();
     const scrolled = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
     const scrollBefore = await scrolled();
-    const box = await chart.boundingBox();
-    if (!box) throw new Error("The chart has no box");
-    const y = box.y + box.height / 2;
-    const middle = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const fingers = (spread: number) => [
-      { x: middle - spread, y, id: 1 },
-      { x: middle + spread, y, id: 2 },
-    ];
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
-    for (let step = 1; step <= 10; step++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: fingers(20 + step * 12),
-      });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await pinchOut(page, chart);
     await expect.poll(span).toBeLessThan(before * 0.8);
     expect(await scrolled()).toBe(scrollBefore);
   });
 
-  test("opens a bullish pattern's lesson without its detections", async ({ page }) => {
-    const bullish = demoPattern("hammer");
+  test("draws every chart label whole, at the first view and zoomed in", async ({ page }) => {
+    await recordCanvasTexts(page);
     const pattern = new PatternPage(page);
-    await pattern.open(bullish.id);
-    await expect(pattern.top.getByText("Bullish Pattern")).toBeVisible();
-    await pattern.lessonButton("Open the lesson").tap();
-    await expect(pattern.sheet.getByRole("heading", { name: "Hammer" })).toBeVisible();
-    await expect(pattern.sheet.getByText("⭐ Pro tip")).toBeVisible();
-    await expect(pattern.sheet.getByText("📲 Recently detected")).toHaveCount(0);
+    await pattern.open(bearish.id);
+    const chart = pattern.top.locator("[data-chart-drawn][data-visible-range]");
+    await expect(chart).toBeVisible();
+    const texts = () => chartTexts(chart);
+    await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
+    await expect.poll(async () => (await texts()).cut).toEqual([]);
+
+    const range = await chart.getAttribute("data-visible-range");
+    await pinchOut(page, chart, 14);
+    await expect(chart).not.toHaveAttribute("data-visible-range", range ?? "");
+    await expect.poll(async () => (await texts()).all.length).toBeGreaterThan(2);
+    await expect.poll(async () => (await texts()).cut).toEqual([]);
   });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows a neutral pattern as neutral in ${colorScheme} mode`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      const neutral = demoPattern("doji");
+      const pattern = new PatternPage(page);
+      await pattern.open(neutral.id);
+      await expect(pattern.top.getByRole("heading", { level: 2 })).toHaveText("Doji");
+      await expect(pattern.top.getByText("Neutral Pattern")).toBeVisible();
+      await expect(pattern.top.getByText("Possible indecision")).toBeVisible();
+      await expect(pattern.top.getByText("Bearish Pattern")).toHaveCount(0);
+      const verdictImage = pattern.top.locator('img[src="/assets/images/neutral.svg"]');
+      await expect(verdictImage).toBeVisible();
+      expect(
+        await verdictImage.evaluate((img: HTMLImageElement) => img.naturalWidth),
+      ).toBeGreaterThan(0);
+      await screenshot(page, `pattern-page-neutral-${colorScheme}`);
+    });
+
+    test(`opens a bullish pattern's lesson with its newest detection in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const bullish = demoPattern("hammer");
+      const pattern = new PatternPage(page);
+      await pattern.open(bullish.id);
+      await expect(pattern.top.getByText("Bullish Pattern")).toBeVisible();
+      await expect(pattern.lessonButton("Open the lesson")).toBeVisible();
+      await screenshot(page, `pattern-page-bullish-${colorScheme}`);
+      await pattern.lessonButton("Open the lesson").tap();
+      await expect(pattern.sheet.getByRole("heading", { name: "Hammer", level: 2 })).toBeVisible();
+      const detected = pattern.sheet.getByRole("link", { name: /Recently detected/ });
+      await expect(detected).toBeVisible();
+      await expect(detected).toContainText(bullish.newest.symbol);
+      await expect(detected.getByText("Bullish Pattern")).toBeVisible();
+      // The lesson button spins while its sheet is open, as a bearish one does; the sheet hides
+      // the page from assistive technology meanwhile.
+      await expect(
+        pattern.top.getByRole("button", { name: "Open the lesson", includeHidden: true }),
+      ).toHaveAttribute("aria-busy", "true");
+      await screenshot(page, `lesson-sheet-bullish-${colorScheme}`);
+      await detected.scrollIntoViewIfNeeded();
+      await screenshot(page, `lesson-sheet-bullish-detected-${colorScheme}`);
+    });
+  }
 
   for (const [what, parameter, shot] of [
     ["a missing document", "no-such-pattern", "missing"],

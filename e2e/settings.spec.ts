@@ -34,7 +34,6 @@ test.describe("watchlist", () => {
     await watchlist.chip("GBP/USD").tap();
     await watchlist.chip("XAU/USD").tap();
     await watchlist.chip("ETH/USD").tap();
-    await watchlist.chip("NSEI").tap();
     await watchlist.chip("NDX").tap();
     await watchlist.confirm.tap();
     // With nothing under it the page leaves for the root.
@@ -58,13 +57,14 @@ test.describe("watchlist", () => {
   test("cannot confirm eleven symbols, nor none", async ({ page }) => {
     const watchlist = new WatchlistPage(page);
     await watchlist.open();
-    for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD"]) await watchlist.chip(symbol).tap();
+    for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD", "AUD/USD"])
+      await watchlist.chip(symbol).tap();
     await expect(watchlist.confirm).toBeEnabled();
-    await watchlist.chip("AUD/USD").tap();
+    await watchlist.chip("NZD/USD").tap();
     await expect(watchlist.refused).toBeDisabled();
     await watchlist.refused.tap({ force: true });
     await expect(watchlist.top).toBeVisible();
-    await watchlist.chip("AUD/USD").tap();
+    await watchlist.chip("NZD/USD").tap();
     await expect(watchlist.confirm).toBeEnabled();
 
     const chosen = await watchlist.chosen().allTextContents();
@@ -72,6 +72,41 @@ test.describe("watchlist", () => {
     await expect(watchlist.refused).toBeDisabled();
     // The filter stays as it was: nothing was confirmed.
     expect(await storedAppState(page, "filterSymbols")).toBeNull();
+  });
+});
+
+test.describe("watchlist and feed agree", () => {
+  const filtered = async (page: Page) =>
+    ((await storedAppState(page, "filterSymbols")) ?? "").split(",").sort();
+
+  test("on a first run the page shows chosen what the feed filters, and confirming keeps it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const feedFilter = ["BTC/USD", "ETH/USD", "EUR/USD", "SPX", "USD/JPY", "XAU/USD"];
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    expect((await watchlist.chosen().allTextContents()).sort()).toEqual(feedFilter);
+    await watchlist.confirm.tap();
+    await expect(watchlist.top).toHaveCount(0);
+    await expect.poll(() => filtered(page)).toEqual(feedFilter);
+  });
+
+  test("a group emptied and confirmed stays empty after a reload", async ({ page }) => {
+    const watchlist = new WatchlistPage(page);
+    await watchlist.open();
+    for (const symbol of ["EUR/USD", "USD/JPY", "XAU/USD"]) await watchlist.chip(symbol).tap();
+    await watchlist.confirm.tap();
+    await expect(watchlist.top).toHaveCount(0);
+    const rest = ["BTC/USD", "ETH/USD", "SPX"];
+    await expect.poll(() => filtered(page)).toEqual(rest);
+
+    await page.reload();
+    await watchlist.open(rest.length);
+    expect((await watchlist.chosen().allTextContents()).sort()).toEqual(rest);
+    await watchlist.confirm.tap();
+    await expect(watchlist.top).toHaveCount(0);
+    await expect.poll(() => filtered(page)).toEqual(rest);
   });
 });
 
@@ -171,7 +206,11 @@ test.describe("alerts", () => {
       "EUR/USD",
       "SPX",
     ]);
-    // Stored choices count as changes on opening, so Save shows at once.
+    // The stored choices are no change: Save shows only once the user changes something.
+    await expect(alerts.top.getByText("Notifications are off")).toBeVisible();
+    await expect(alerts.top.getByRole("button", { name: "Save" })).toHaveCount(0);
+    await alerts.chip("SPX").tap();
+    await alerts.chip("SPX").tap();
     await expect(alerts.top.getByRole("button", { name: "Save" })).toBeVisible();
 
     const users = await storedDocuments(page, "users");
@@ -204,6 +243,11 @@ test.describe("alerts", () => {
     const alerts = new AlertsPage(page);
     await alerts.open();
     expect(await page.evaluate(() => Notification.permission)).not.toBe("granted");
+    // While alerts are paused there are no active alerts to warn about.
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    await expect(alerts.top.getByText("Notifications are off")).toHaveCount(0);
+    await alerts.switch.tap();
+    await expect(alerts.top.getByText("Alerts are on")).toBeVisible();
     await expect(alerts.top.getByText("Notifications are off")).toBeVisible();
     const ask = alerts.top.getByRole("button", { name: "Turn on notifications" });
     await ask.tap();

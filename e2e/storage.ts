@@ -229,3 +229,24 @@ export function damageRecord(
     { database, store, key, value, change },
   );
 }
+
+/** Empties an object store of the app's databases behind its back. */
+export function clearStore(page: Page, database: string, store: string): Promise<void> {
+  return page.evaluate(
+    async ({ database, store }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(store, "readwrite");
+        tx.objectStore(store).clear();
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { database, store },
+  );
+}

@@ -17,7 +17,7 @@ test.describe("contact, privacy-policy and terms pages", () => {
       test(`shows the ${route} page in ${colorScheme} mode`, async ({ page }) => {
         await page.emulateMedia({ colorScheme });
         await page.goto(`/${route}`);
-        await expect(topPage(page, route).getByRole("heading")).toHaveText(title);
+        await expect(topPage(page, route).getByRole("heading", { level: 1 })).toHaveText(title);
         await expect(topPage(page, route).getByText(text)).toBeVisible();
         await screenshot(page, `${route}-${colorScheme}`);
       });
@@ -37,13 +37,43 @@ test.describe("contact, privacy-policy and terms pages", () => {
     await expect(topPage(page, "_initialize")).toBeVisible();
   });
 
-  test("shows the whole terms text in one column", async ({ page }) => {
+  test("shows the whole terms text in one column, then the chart library's notice", async ({
+    page,
+  }) => {
     await page.goto("/terms");
-    const texts = topPage(page, "terms").locator("p");
-    await expect(texts).toHaveCount(3);
+    const terms = topPage(page, "terms");
+    const texts = terms.locator("p");
+    await expect(texts).toHaveCount(5);
     await expect(texts.nth(2)).toContainText("These Terms and Conditions govern");
     await expect(texts.nth(2)).toContainText("Gildrift");
+    const notice = terms.getByRole("region", { name: "Chart library" });
+    await expect(notice).toContainText("TradingView Lightweight Charts™");
+    await expect(notice).toContainText("Copyright (c) 2025 TradingView, Inc.");
+    const link = notice.getByRole("link", { name: "https://www.tradingview.com/" });
+    await expect(link).toHaveAttribute("href", "https://www.tradingview.com/");
+    await expect(link).toHaveAttribute("target", "_blank");
+    await expect(link).toHaveAttribute("rel", /noopener/);
+    await link.scrollIntoViewIfNeeded();
+    await screenshot(page, "terms-chart-notice");
   });
+
+  for (const [locale, heading, text] of [
+    ["es-ES", "Biblioteca de gráficos", "Los gráficos de velas se dibujan con"],
+    ["ms-MY", "Pustaka carta", "Carta lilin dilukis dengan"],
+    ["id-ID", "Pustaka grafik", "Grafik candle digambar dengan"],
+  ] as const) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      test("words the chart library's notice in the app's language", async ({ page }) => {
+        await page.goto("/terms");
+        const notice = topPage(page, "terms").getByRole("region", { name: heading });
+        await expect(notice).toContainText(text);
+        await expect(
+          notice.getByRole("link", { name: "https://www.tradingview.com/" }),
+        ).toBeVisible();
+      });
+    });
+  }
 
   for (const colorScheme of ["light", "dark"] as const) {
     test(`copies the shown address and confirms it in a readable bar in ${colorScheme} mode`, async ({

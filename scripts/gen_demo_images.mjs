@@ -361,6 +361,12 @@ add(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120"><rect width="120" height="120" rx="28" fill="${APP.blue}"/><path d="M60 14v92" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="36" y="30" width="48" height="62" rx="10" fill="${COLORS.bullish}" stroke="#fff" stroke-width="4"/><circle cx="51" cy="54" r="5" fill="#0B1F3A"/><circle cx="69" cy="54" r="5" fill="#0B1F3A"/><circle cx="53" cy="52" r="1.6" fill="#fff"/><circle cx="71" cy="52" r="1.6" fill="#fff"/><path d="M49 68q11 10 22 0" fill="none" stroke="#0B1F3A" stroke-width="4" stroke-linecap="round"/><circle cx="44" cy="66" r="4" fill="${COLORS.bullishMuted}"/><circle cx="76" cy="66" r="4" fill="${COLORS.bullishMuted}"/></svg>\n`,
 );
 
+// The badge of a neutral pattern: small-bodied candles along a level line, in the neutral colour.
+add(
+  "/assets/images/neutral.svg",
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="80" height="80"><rect width="80" height="80" fill="#E0A526"/><path d="M10 40 H70" stroke="#8A5B00" stroke-width="3" stroke-linecap="round" stroke-dasharray="1 7" fill="none"/><g fill="#FFFFFF" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"><path d="M22 24 V56 M40 18 V62 M58 26 V54" fill="none"/><rect x="16.5" y="37.5" width="11" height="5" rx="1.5"/><rect x="34.5" y="38.5" width="11" height="3" rx="1"/><rect x="52.5" y="36.5" width="11" height="7" rx="1.5"/></g></svg>\n`,
+);
+
 // The feedback answers: a falling candle that looks doubtful, and a rising one under stars.
 add(
   "/assets/images/like-dont.svg",

@@ -50,7 +50,7 @@ describe("loading", () => {
     expect(state.filterSymbols).toEqual(defaults.filterSymbols);
     expect(state.watchlistFX).toEqual(["EUR/USD", "USD/JPY", "XAU/USD"]);
     expect(state.watchlistCrypto).toEqual(["BTC/USD", "ETH/USD"]);
-    expect(state.watchlistIndices).toEqual(["SPX", "NSEI"]);
+    expect(state.watchlistIndices).toEqual(["SPX"]);
     expect(state.impactFilter).toEqual(["High", "Medium", "Low"]);
     expect(state.regLocales).toHaveLength(33);
     expect([state.timeframe, state.uuid, state.candleQuizStrike, state.sessionNo]).toEqual([
@@ -86,7 +86,7 @@ describe("loading", () => {
       "star",
       "three_white_soldiers",
     ]);
-    expect(items.find((item) => item.key === "evening_star")?.has("nameES")).toBe(false);
+    expect(items.find((item) => item.key === "evening_star")?.nameES).toBe("Estrella Vespertina");
     // The morning stars are bullish reversals, and the doji one is not named after the evening star.
     expect(items[12]).toMatchObject({ key: "morning_star", numberOfCandles: 3, type: "Bullish" });
     expect(items[13]).toMatchObject({
@@ -195,13 +195,68 @@ describe("writing", () => {
     const storage = await openStorage();
     const state = await start(storage);
     state.filterSymbols = [];
-    state.watchlistCrypto = [];
     expect(state.filterSymbols).toEqual([]);
     await state.whenWritten();
     expect(await storage.read("lw_filterSymbols")).toBe("");
+    expect((await start(storage)).filterSymbols).toEqual(defaults.filterSymbols);
+  });
+
+  it("loads an emptied watchlist group empty, and a group never stored as its default", async () => {
+    const storage = await openStorage();
+    const state = await start(storage);
+    state.watchlistFX = [];
+    state.watchlistIndices = [];
+    const again = await restart(state);
+    expect([again.watchlistFX, again.watchlistCrypto, again.watchlistIndices]).toEqual([
+      [],
+      defaults.watchlistCrypto,
+      [],
+    ]);
+    again.watchlistFX = ["GBP/USD"];
+    expect((await restart(again)).watchlistFX).toEqual(["GBP/USD"]);
+  });
+
+  it("reads the groups an earlier version stored as before, the empty text as the default", async () => {
+    const storage = await openStorage();
+    await storage.write("lw_watchlistFX", "");
+    await storage.write("lw_watchlistCrypto", "BTC/USD,DOGE/USD");
+    await storage.write("lw_watchlistIndices", '"S,PX",NDX');
+    const state = await start(storage);
+    expect([state.watchlistFX, state.watchlistCrypto, state.watchlistIndices]).toEqual([
+      defaults.watchlistFX,
+      ["BTC/USD", "DOGE/USD"],
+      ["S,PX", "NDX"],
+    ]);
+  });
+
+  it("chooses by default in the watchlist groups exactly the symbols the feed filters", () => {
+    const groups = [
+      ...defaults.watchlistFX,
+      ...defaults.watchlistCrypto,
+      ...defaults.watchlistIndices,
+    ];
+    expect([...groups].sort()).toEqual([...defaults.filterSymbols].sort());
+  });
+
+  it("puts a removed filter and crypto group back at their defaults, now and after a restart", async () => {
+    const storage = await openStorage();
+    const state = await start(storage);
+    state.filterSymbols = ["NDX"];
+    state.watchlistCrypto = [];
+    state.deleteFilterSymbols();
+    state.deleteWatchlistCrypto();
+    expect([state.filterSymbols, state.watchlistCrypto]).toEqual([
+      defaults.filterSymbols,
+      defaults.watchlistCrypto,
+    ]);
+    await state.whenWritten();
+    expect(await storage.read("lw_filterSymbols")).toBeNull();
+    expect(await storage.read("lw_watchlistCrypto")).toBeNull();
     const again = await start(storage);
-    expect(again.filterSymbols).toEqual(defaults.filterSymbols);
-    expect(again.watchlistCrypto).toEqual(defaults.watchlistCrypto);
+    expect([again.filterSymbols, again.watchlistCrypto]).toEqual([
+      defaults.filterSymbols,
+      defaults.watchlistCrypto,
+    ]);
   });
 
   it("keeps the last of two quick writes", async () => {

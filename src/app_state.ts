@@ -11,6 +11,7 @@ import type { Observable } from "rxjs";
 import { defaultPatternItems, defaultRegLocales } from "./app_state_data";
 import { PatternStruct } from "./backend/schema/structs/pattern_struct";
 import { TestAnsweredStruct } from "./backend/schema/structs/test_answered_struct";
+import { parseFirstCsvRecord } from "./loomwork/csv";
 import { debugPrint } from "./loomwork/debug_log";
 import { FutureRequestManager, StreamRequestManager } from "./loomwork/request_manager";
 import { SecureStoreExtensions } from "./loomwork/secure_store_extensions";
@@ -47,6 +48,20 @@ const realNumber: Kind<number> = {
 const texts: Kind<Items> = {
   load: (store, key) => store.getStringList(key),
   save: (store, key, value) => store.setStringList(key, value),
+};
+// A watchlist group the user emptied must load empty, but earlier versions stored every empty
+// list as the empty text, which loads the default (their demo reset wrote it too). An emptied
+// group is kept as the record of one empty field instead, a text no earlier version wrote: it
+// quoted only fields holding a comma, a quote or a line end.
+const kEmptyGroup = '""';
+const group: Kind<Items> = {
+  load: async (store, key) => {
+    const stored = await store.getString(key);
+    if (stored === kEmptyGroup) return [];
+    return stored ? parseFirstCsvRecord(stored) : null;
+  },
+  save: (store, key, value) =>
+    value.length === 0 ? store.setString(key, kEmptyGroup) : store.setStringList(key, value),
 };
 const references: Kind<readonly DocumentReference[]> = {
   load: async (store, key) =>
@@ -103,9 +118,10 @@ const fields = {
   patternItems: field(structures(PatternStruct.fromSerializableMap), defaultPatternItems()),
   filterSymbols: field(texts, ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"]),
   timeframe: field(text, "1day"),
-  watchlistFX: field(texts, ["EUR/USD", "USD/JPY", "XAU/USD"]),
-  watchlistCrypto: field(texts, ["BTC/USD", "ETH/USD"]),
-  watchlistIndices: field(texts, ["SPX", "NSEI"]),
+  // The groups' defaults together are the default filter: the watchlist shows what the feed filters.
+  watchlistFX: field(group, ["EUR/USD", "USD/JPY", "XAU/USD"]),
+  watchlistCrypto: field(group, ["BTC/USD", "ETH/USD"]),
+  watchlistIndices: field(group, ["SPX"]),
   regLocales: field(texts, defaultRegLocales),
   onboarded: field(flag, false),
   storyRead: field(references, []),
@@ -221,6 +237,17 @@ export class LWAppState {
       .catch((error) => debugPrint(`App state: a value could not be stored (${error})`));
   }
 
+  /** Removes the stored value; the field is back at its default, as at the next start. */
+  private reset<K extends FieldName>(name: K): void {
+    this.values[name] = fields[name].initial as Values[K];
+    this.ownWrites.set(name, (this.ownWrites.get(name) ?? 0) + 1);
+    // Other tabs read the field again and, finding nothing stored, take the default too.
+    this.store
+      ?.remove(key(name))
+      .then(() => this.channel?.postMessage({ field: name }))
+      .catch((error) => debugPrint(`App state: a value could not be removed (${error})`));
+  }
+
   private remove(name: FieldName): void {
     this.store
       ?.remove(key(name))
@@ -288,7 +315,7 @@ export class LWAppState {
     this.write("filterSymbols", [...value]);
   }
   deleteFilterSymbols(): void {
-    this.remove("filterSymbols");
+    this.reset("filterSymbols");
   }
 
   get watchlistFX(): Items {
@@ -305,7 +332,7 @@ export class LWAppState {
     this.write("watchlistCrypto", [...value]);
   }
   deleteWatchlistCrypto(): void {
-    this.remove("watchlistCrypto");
+    this.reset("watchlistCrypto");
   }
 
   get watchlistIndices(): Items {

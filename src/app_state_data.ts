@@ -123,7 +123,15 @@ const defaultPatternRows: readonly [
     "Bullish",
     false,
   ],
-  ["evening_star", "Evening Star", "Three last candlesticks", 3, null, "Bearish", true],
+  [
+    "evening_star",
+    "Evening Star",
+    "Three last candlesticks",
+    3,
+    "Estrella Vespertina",
+    "Bearish",
+    true,
+  ],
   [
     "evening_star_doji",
     "Evening Star Doji",

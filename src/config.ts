@@ -32,6 +32,16 @@ export interface SupabaseSettings {
   readonly anonKey: string;
 }
 
+/**
+ * The chart library's attribution, as its licence asks: the notice of its NOTICE file and a link
+ * to its maker, shown on the terms page instead of a logo on every chart. Fixed by the licence,
+ * so not configurable.
+ */
+export const kChartLibraryAttribution = {
+  notice: "TradingView Lightweight Charts™\nCopyright (c) 2025 TradingView, Inc.",
+  url: "https://www.tradingview.com/",
+} as const;
+
 /** The partners' outside links of the landing pages; XTB has one per country and an international one. */
 export const partnerLinkKeys = {
   orbisanInstall: "VITE_ORBISAN_INSTALL_URL",
@@ -309,4 +319,6 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-export const config: AppConfig = readConfig(import.meta.env);
+// The build's own configuration loads this module outside Vite's transform, where there is no
+// import.meta.env; it reads the environment itself.
+export const config: AppConfig = readConfig(import.meta.env ?? {});

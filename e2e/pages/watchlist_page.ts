@@ -20,8 +20,8 @@ export class WatchlistPage {
   get refused() {
     return this.top.getByRole("button", { name: "Select from 1 to 10 symbols" });
   }
-  /** Opens the page anew; `chosen` is the number of symbols the stored choice holds. */
-  async open(chosen = 7) {
+  /** Opens the page; `chosen` is how many symbols the stored choice holds (the first run's six). */
+  async open(chosen = 6) {
     await this.page.goto("/watchlist");
     await expect(this.top.getByRole("heading", { name: "Edit Watchlist" })).toBeVisible();
     // The groups' first reports have run once the stored choice shows.

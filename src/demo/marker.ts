@@ -18,10 +18,17 @@ export interface Marker {
 }
 
 export function readMarker(snapshot: DocumentSnapshot): Marker | undefined {
-  return markerFrom(snapshot.data());
+  return markerFrom(() => snapshot.data());
 }
 
-export function markerFrom(data: DocumentData | undefined): Marker | undefined {
+/** The marker in the data; undefined when there is none or it is damaged (even unreadable). */
+export function markerFrom(read: () => DocumentData | undefined): Marker | undefined {
+  let data: DocumentData | undefined;
+  try {
+    data = read();
+  } catch {
+    return undefined;
+  }
   if (!data) return undefined;
   const { version, refreshedAt, complete, paths } = data;
   if (

@@ -28,6 +28,24 @@ const userDoc = { email: "ana@example.test", uid: "u1", lvl1: 15, alertsSymbols:
 const formDoc = { feedback: "More symbols please", timestamp: Timestamp.fromDate(NOW) };
 
 describe("seedDemoContent", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["a version that is a text", { version: "two" }],
+    ["no list of paths", { paths: 3 }],
+  ])("claims its documents anew when the marker holds %s", async (_, damage) => {
+    const store = await openStore();
+    await seedDemoContent(store, NOW, small);
+    await store.doc("otherCopy/demo-privacy-policy").update({ copy: "stale" });
+    await store.doc(DEMO_MARKER_PATH).update(damage);
+    await store.doc("users/u1").set(userDoc);
+
+    const result = await seedDemoContent(store, later(5), small);
+    expect(result).toMatchObject({ action: "refreshed", foreign: 0 });
+    expect((await read(store, "otherCopy/demo-privacy-policy"))?.copy).not.toBe("stale");
+    expect(await read(store, DEMO_MARKER_PATH)).toMatchObject({ version: DEMO_CONTENT_VERSION });
+    expect(await read(store, "users/u1")).toEqual(userDoc);
+    expect((await seedDemoContent(store, later(6), small)).action).toBe("skipped");
+  });
+
   it("writes every generated document on the first start", async () => {
     const store = await openStore();
     const docs = generateDemoContent({ now: NOW });

@@ -56,11 +56,14 @@ export function planDemoSeed(
   stored: StoredDocuments,
   now: Date,
 ): { writes: BatchWrite[]; result: SeedResult } {
-  const marker = markerFrom(stored.data(DEMO_MARKER_PATH));
+  const marker = markerFrom(() => stored.data(DEMO_MARKER_PATH));
   if (isFresh(marker, now)) {
     return { writes: [], result: { action: "skipped", written: 0, deleted: 0, foreign: 0 } };
   }
-  const owned = new Set(marker?.paths ?? []);
+  // A marker that is there but cannot be read no longer tells what the content owns: the content
+  // claims its paths anew, as only the demo writes the content collections of the embedded store.
+  const damaged = !marker && stored.exists(DEMO_MARKER_PATH);
+  const owned = new Set(damaged ? docs.map((d) => d.path) : (marker?.paths ?? []));
   const fresh = new Set(docs.map((d) => d.path));
   // Documents of an earlier generation that this one no longer has.
   const writes: BatchWrite[] = [...owned]
@@ -89,7 +92,7 @@ export function planDemoSeed(
   });
   return {
     writes,
-    result: { action: marker ? "refreshed" : "created", written, deleted, foreign },
+    result: { action: marker || damaged ? "refreshed" : "created", written, deleted, foreign },
   };
 }
 

@@ -15,6 +15,8 @@ export class AlertsModel extends LoomworkPageModel {
   timeframesValueController: FormFieldController<string[]> | null = null;
   symbolsValueController: FormFieldController<string[]> | null = null;
   readonly afterLoad = new LoadGate();
+  /** Chip groups made with a stored choice, whose first report restates it and changes nothing. */
+  readonly pendingFirstReports = new Set<"timeframes" | "symbols">();
 
   get timeframesValues(): string[] | null {
     return this.timeframesValueController?.value ?? null;

@@ -158,6 +158,7 @@ export function AlertsWidget() {
   };
 
   const onChipsChanged = (
+    group: "timeframes" | "symbols",
     controller: FormFieldController<string[]> | null,
     events: readonly [string, string],
     values: string[],
@@ -167,7 +168,7 @@ export function AlertsWidget() {
       safeSetState();
       logFirebaseEvent(events[0]);
       logFirebaseEvent(events[1]);
-      model.hasChanges = true;
+      if (!model.pendingFirstReports.delete(group)) model.hasChanges = true;
       safeSetState();
     });
 
@@ -274,19 +275,21 @@ export function AlertsWidget() {
           model.timeframesValueController = new FormFieldController([
             ...(document?.alertsTimeframes ?? []),
           ]);
+          if (document?.alertsTimeframes.length) model.pendingFirstReports.add(name);
         }
         if (name === "symbols" && model.symbolsValueController === null) {
           fresh = true;
           model.symbolsValueController = new FormFieldController([
             ...(document?.alertsSymbols ?? []),
           ]);
+          if (document?.alertsSymbols.length) model.pendingFirstReports.add(name);
         }
         const controller =
           name === "timeframes" ? model.timeframesValueController : model.symbolsValueController;
         return (
           <LoomworkChoiceChips
             options={chips.map(([label, value]) => new ChipData(value, texts.getText(label)))}
-            onChanged={(values) => onChipsChanged(controller, events, values)}
+            onChanged={(values) => onChipsChanged(name, controller, events, values)}
             controller={controller as FormFieldController<string[]>}
             selectedChipStyle={selectedChip}
             unselectedChipStyle={unselectedChip}
@@ -309,7 +312,8 @@ export function AlertsWidget() {
         elevation={0}
       />
       <main className={styles.column}>
-        {model.notificationsGranted === false && (
+        {/* The warning speaks of active alerts: it has nothing to say while they are paused. */}
+        {model.notificationsGranted === false && model.switchValue && (
           <section className={styles.box} style={{ background: theme.alternate }}>
             <h2
               className={styles.heading}

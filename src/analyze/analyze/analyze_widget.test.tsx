@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { defaults, LWAppState } from "../../app_state";
 import { setCurrentUser } from "../../auth/current_user";
 import { GildriftFirebaseUser } from "../../auth/gildrift_firebase_user";
-import { showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
+import { preloadSignInSheet, showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
 import { LocalAnalytics } from "../../platform/analytics/event_analytics";
 import type { AuthAccount } from "../../platform/auth/auth_service";
 import { Timestamp } from "../../platform/docstore/docstore";
@@ -16,7 +16,10 @@ import { FakeIntersectionObserver, stubLayoutObservers } from "../../test_suppor
 import { pollUntil } from "../../test_support/react_warnings";
 import { renderApp, waitForPage } from "../../test_support/render_app";
 
-vi.mock("../../components/sign_in/show_sign_in_sheet", () => ({ showSignInSheet: vi.fn() }));
+vi.mock("../../components/sign_in/show_sign_in_sheet", () => ({
+  showSignInSheet: vi.fn(),
+  preloadSignInSheet: vi.fn(() => Promise.resolve()),
+}));
 // jsdom has no canvas to draw a chart on; the cards' charts are tested with the chart itself.
 vi.mock("../../custom_code/widgets/candles_chart", () => ({ CandlesChart: () => null }));
 
@@ -190,6 +193,8 @@ describe("AnalyzeWidget", () => {
         await vi.advanceTimersByTimeAsync(1);
       });
     }
+    // The sheet's code starts loading with the wait, so the sheet need not wait for it after.
+    expect(preloadSignInSheet).toHaveBeenCalledOnce();
     await act(async () => vi.advanceTimersByTimeAsync(590));
     expect(showSignInSheet).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTimeAsync(20));

@@ -13,7 +13,7 @@ import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { patternCardProps } from "../../components/pattern/pattern_direction";
 import { PatternWidget } from "../../components/pattern/pattern_widget";
-import { showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
+import { preloadSignInSheet, showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { getLocale } from "../../custom_code/actions/get_locale";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
@@ -116,6 +116,8 @@ async function onLoad(page: PageHandle, model: AnalyzeModel, rebuild: () => void
   logFirebaseEvent("ANALYZE_PAGE_analyze_ON_INIT_STATE");
   if (!loggedIn()) {
     logFirebaseEvent("analyze_wait__delay");
+    // The sheet's code loads during the wait, so the sheet comes when the wait ends.
+    preloadSignInSheet().catch(() => {});
     await new Promise((resolve) => setTimeout(resolve, 600));
     if (!page.mounted()) return;
     logFirebaseEvent("analyze_bottom_sheet");

@@ -159,7 +159,7 @@ describe("AnalyzePatternWidget with a record", () => {
     ["en", "hammer", "Hammer"],
     ["es", "hammer", "Martillo"],
     ["ms", "hammer", "Hammer"],
-    ["es", "evening_star", ""],
+    ["es", "evening_star", "Estrella Vespertina"],
   ])("names the pattern in %s for %s as %j", async (language, pattern, name) => {
     await storePattern({ pattern });
     await openPage("/analyzePattern?pattern=P1", language);
@@ -174,7 +174,6 @@ describe("AnalyzePatternWidget with a record", () => {
       "Bullish Pattern",
       "Possible reversal to uptrend.",
       "/assets/images/bullish.svg",
-      false,
     ],
     [
       "Bearish",
@@ -182,19 +181,11 @@ describe("AnalyzePatternWidget with a record", () => {
       "Bearish Pattern",
       "Possible reversal to downtrend",
       "/assets/images/bearish.svg",
-      true,
     ],
-    [
-      "Neutral",
-      "doji",
-      "Bearish Pattern",
-      "Possible reversal to downtrend",
-      "/assets/images/bearish.svg",
-      true,
-    ],
+    ["Neutral", "doji", "Neutral Pattern", "Possible indecision", "/assets/images/neutral.svg"],
   ])(
-    "gives a %s pattern its verdict, and its lesson with detections %s",
-    async (_, pattern, title, line, image, showDetected) => {
+    "gives a %s pattern its verdict, and its lesson with its latest detection",
+    async (_, pattern, title, line, image) => {
       await storePattern({ pattern });
       await storeLesson(pattern);
       await openPage("/analyzePattern?pattern=P1");
@@ -204,9 +195,9 @@ describe("AnalyzePatternWidget with a record", () => {
       fireEvent.click(await within(page()).findByRole("button", { name: "Open the lesson" }));
       await waitFor(() => expect(sheets).toHaveLength(1));
       expect(sheets[0]?.lesson?.key).toBe(pattern);
-      expect(sheets[0]?.showDetected).toBe(showDetected);
-      // Only the bullish button runs without a spinner while its sheet is open.
-      expect(lessonButton()?.getAttribute("aria-busy") ?? null).toBe(showDetected ? "true" : null);
+      expect(sheets[0]?.showDetected).toBe(true);
+      // The button spins while its sheet is open, whichever way the pattern points.
+      expect(lessonButton()?.getAttribute("aria-busy")).toBe("true");
     },
   );
 

@@ -12,9 +12,8 @@ import type { PatternStruct } from "../../backend/schema/structs/pattern_struct"
 import { BackAppBar } from "../../components/back_app_bar";
 import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
 import {
-  isBullishType,
-  kBearishImage,
-  kBullishImage,
+  directionBadges,
+  patternDirection,
   patternItemOf,
 } from "../../components/pattern/pattern_direction";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
@@ -89,11 +88,9 @@ function AppBar({ title, end, onBack }: { title: string; end: string; onBack: ()
 
 function LessonButton({
   lesson,
-  bullish,
   onClosed,
 }: {
   lesson: CandlestickPatternsRecord;
-  bullish: boolean;
   onClosed: () => void;
 }) {
   const theme = LoomworkTheme.of();
@@ -105,8 +102,7 @@ function LessonButton({
     logFirebaseEvent("IconButton_haptic_feedback");
     haptic("light");
     logFirebaseEvent("IconButton_bottom_sheet");
-    // A bullish pattern's lesson comes without its latest detection.
-    await showCandlestickDetailBS(lesson, !bullish);
+    await showCandlestickDetailBS(lesson, true);
     onClosed();
   };
   return (
@@ -117,7 +113,7 @@ function LessonButton({
       fillColor={theme.primaryBackground}
       borderColor="transparent"
       borderWidth={1}
-      showLoadingIndicator={!bullish}
+      showLoadingIndicator
       ariaLabel={texts.getVariableText({
         en: "Open the lesson",
         es: "Abrir la lección",
@@ -140,30 +136,23 @@ function VerdictRow({
 }) {
   const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
-  const bullish = isBullishType(item.type);
+  const badge = directionBadges[patternDirection(item.type)];
   let button: ReactNode = null;
   if (lesson === undefined) button = <CircularProgress size={48} color={theme.primary} />;
-  else if (lesson !== null)
-    button = <LessonButton lesson={lesson} bullish={bullish} onClosed={onLessonClosed} />;
+  else if (lesson !== null) button = <LessonButton lesson={lesson} onClosed={onLessonClosed} />;
 
   return (
     <div className={styles.verdict}>
-      <img
-        className={styles.verdictImage}
-        src={bullish ? kBullishImage : kBearishImage}
-        width={40}
-        height={40}
-        alt=""
-      />
+      <img className={styles.verdictImage} src={badge.image} width={40} height={40} alt="" />
       <div className={styles.verdictText}>
         <span
           style={TextStyleHelper.override(theme.labelMedium, {
-            color: bullish ? theme.bullish : theme.bearish,
+            color: theme[badge.color],
           })}
         >
-          {texts.getText(bullish ? "tn1n6ruf" : "c16yu9ao")}
+          {texts.getText(badge.verdict)}
         </span>
-        <span style={theme.bodyMedium}>{texts.getText(bullish ? "d8s9a64c" : "59doj18i")}</span>
+        <span style={theme.bodyMedium}>{texts.getText(badge.line)}</span>
       </div>
       <div className={styles.lessonSlot}>{button}</div>
     </div>
@@ -284,7 +273,6 @@ export function AnalyzePatternWidget({ pattern }: AnalyzePatternWidgetProps) {
                 height={400}
                 candles={record.candlesticks}
                 numberOfCandles={item?.numberOfCandles ?? 0}
-                attribution
               />
             </div>
             {item && (

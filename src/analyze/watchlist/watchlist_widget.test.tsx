@@ -42,9 +42,7 @@ const chosen = () =>
 describe("WatchlistWidget", () => {
   it("opens with the stored groups chosen, after its on-load steps, and stores them again", async () => {
     await openWatchlist();
-    expect(chosen()).toEqual(
-      ["BTC/USD", "ETH/USD", "EUR/USD", "NSEI", "SPX", "USD/JPY", "XAU/USD"].sort(),
-    );
+    expect(chosen()).toEqual(["BTC/USD", "ETH/USD", "EUR/USD", "SPX", "USD/JPY", "XAU/USD"].sort());
     const names = analytics.events.map((event) => event.name);
     expect(names.slice(0, 3)).toEqual([
       "screen_view",
@@ -64,32 +62,26 @@ describe("WatchlistWidget", () => {
     ]);
   });
 
-  it("confirms the seven first-run symbols, NSEI included, as the feed's filter", async () => {
+  it("confirms the first-run symbols unchanged: the feed filters what the page shows", async () => {
     const { user, router } = await openWatchlist();
     const notified = vi.fn();
     const unsubscribe = LWAppState.instance.subscribe(notified);
     await user.click(screen.getByRole("button", { name: "Confirm choice" }));
     unsubscribe();
-    expect(LWAppState.instance.filterSymbols).toEqual([
-      "EUR/USD",
-      "USD/JPY",
-      "XAU/USD",
-      "BTC/USD",
-      "ETH/USD",
-      "SPX",
-      "NSEI",
-    ]);
+    expect([...LWAppState.instance.filterSymbols].sort()).toEqual(
+      [...defaults.filterSymbols].sort(),
+    );
     expect(notified).toHaveBeenCalledTimes(1);
     expect(router.getCurrentLocation()).not.toBe("/watchlist");
   });
 
   it("allows from 1 to 10 symbols and stores each group as it changes", async () => {
     const { user } = await openWatchlist();
-    for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD"]) {
+    for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD", "AUD/USD"]) {
       await user.click(screen.getByRole("button", { name: symbol }));
     }
     expect(disabled("Confirm choice")).toBe(false);
-    await user.click(screen.getByRole("button", { name: "AUD/USD" }));
+    await user.click(screen.getByRole("button", { name: "NZD/USD" }));
     expect(disabled("Select from 1 to 10 symbols")).toBe(true);
     expect(LWAppState.instance.watchlistFX).toEqual([
       "EUR/USD",
@@ -99,8 +91,9 @@ describe("WatchlistWidget", () => {
       "USD/CHF",
       "USD/CAD",
       "AUD/USD",
+      "NZD/USD",
     ]);
-    await user.click(screen.getByRole("button", { name: "NSEI" }));
+    await user.click(screen.getByRole("button", { name: "NZD/USD" }));
     expect(disabled("Confirm choice")).toBe(false);
 
     for (const symbol of chosen()) await user.click(screen.getByRole("button", { name: symbol }));
@@ -120,6 +113,6 @@ describe("WatchlistWidget", () => {
     await screen.findByRole("button", { name: "Confirm choice" });
     await act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     await user.click(screen.getByRole("button", { name: "NSEBANK" }));
-    expect(LWAppState.instance.watchlistIndices).toEqual(["SPX", "NSEI", "NSEBANK"]);
+    expect(LWAppState.instance.watchlistIndices).toEqual(["SPX", "NSEBANK"]);
   });
 });

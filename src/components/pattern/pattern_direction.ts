@@ -1,5 +1,5 @@
-// Which way a pattern points, from its item's type: only "Bullish" exactly is bullish; every other
-// type ("Bearish", "Neutral", empty, another spelling) shows as bearish.
+// Which way a pattern points, from its item's type: "Bullish" and "Neutral" exactly are bullish and
+// neutral; every other type ("Bearish", empty, another spelling) shows as bearish.
 
 import type { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
@@ -7,10 +7,40 @@ import type { PatternWidgetProps } from "./pattern_widget";
 
 export const kBullishImage = "/assets/images/bullish.svg";
 export const kBearishImage = "/assets/images/bearish.svg";
+export const kNeutralImage = "/assets/images/neutral.svg";
 
-export function isBullishType(type: string | null | undefined): boolean {
-  return type === "Bullish";
+export type PatternDirection = "bullish" | "bearish" | "neutral";
+
+export function patternDirection(type: string | null | undefined): PatternDirection {
+  if (type === "Bullish") return "bullish";
+  if (type === "Neutral") return "neutral";
+  return "bearish";
 }
+
+/** What a badge of each direction shows: its picture, colour (a theme colour name) and text keys. */
+export const directionBadges = {
+  bullish: {
+    image: kBullishImage,
+    color: "bullish",
+    card: "3q4uh6a2",
+    verdict: "tn1n6ruf",
+    line: "d8s9a64c",
+  },
+  bearish: {
+    image: kBearishImage,
+    color: "bearish",
+    card: "o853omp8",
+    verdict: "c16yu9ao",
+    line: "59doj18i",
+  },
+  neutral: {
+    image: kNeutralImage,
+    color: "neutral",
+    card: "nt3pat8k",
+    verdict: "nt3pat8k",
+    line: "nt5ind2q",
+  },
+} as const;
 
 /** The first item with that English name; the card's badge follows it. */
 export function patternItemByName(

@@ -11,7 +11,7 @@ import {
   BrightnessContext,
   LoomworkTheme,
 } from "../../loomwork/theme/loomwork_theme";
-import { kBearishImage, kBullishImage } from "./pattern_direction";
+import { kBearishImage, kBullishImage, kNeutralImage } from "./pattern_direction";
 import { PatternModel } from "./pattern_model";
 import { PatternWidget, type PatternWidgetProps } from "./pattern_widget";
 
@@ -108,39 +108,39 @@ describe("PatternWidget texts", () => {
 });
 
 describe("PatternWidget badge", () => {
+  const theme = LoomworkTheme.forBrightness("light");
+  const bullish = { src: kBullishImage, text: "Bullish Pattern", color: rgb(theme.bullish) };
+  const bearish = { src: kBearishImage, text: "Bearish Pattern", color: rgb(theme.bearish) };
+  const neutral = { src: kNeutralImage, text: "Neutral Pattern", color: rgb(theme.neutral) };
   it.each([
-    ["a Bullish item", [item("Hammer", "Bullish")], "Hammer", true],
-    ["a Bearish item", [item("Hanging Man", "Bearish")], "Hanging Man", false],
-    ["a Neutral item", [item("Doji", "Neutral")], "Doji", false],
-    ["a type spelled in lower case", [item("Hammer", "bullish")], "Hammer", false],
-    ["an item without type", [item("Star", "")], "Star", false],
-    ["no item of that name", [item("Hammer", "Bullish")], "Unknown", false],
+    ["a Bullish item", [item("Hammer", "Bullish")], "Hammer", bullish],
+    ["a Bearish item", [item("Hanging Man", "Bearish")], "Hanging Man", bearish],
+    ["a Neutral item", [item("Doji", "Neutral")], "Doji", neutral],
+    ["a type spelled in lower case", [item("Hammer", "bullish")], "Hammer", bearish],
+    ["a neutral type in lower case", [item("Doji", "neutral")], "Doji", bearish],
+    ["an item without type", [item("Star", "")], "Star", bearish],
+    ["no item of that name", [item("Hammer", "Bullish")], "Unknown", bearish],
     [
       "the first of two items of one name",
       [item("Twin", "Bullish"), item("Twin", "Bearish")],
       "Twin",
-      true,
+      bullish,
     ],
     [
-      "the first of two items, bearish first",
+      "the first of two items, neutral first",
       [item("Twin", "Neutral"), item("Twin", "Bullish")],
       "Twin",
-      false,
+      neutral,
     ],
-  ])("follows %s", (_, items, name, bullish) => {
+  ])("follows %s", (_, items, name, expected) => {
     useItems(items);
     renderCard({ name });
-    const theme = LoomworkTheme.forBrightness("light");
-    expect(badge()).toEqual(
-      bullish
-        ? { src: kBullishImage, text: "Bullish Pattern", color: rgb(theme.bullish) }
-        : { src: kBearishImage, text: "Bearish Pattern", color: rgb(theme.bearish) },
-    );
+    expect(badge()).toEqual(expected);
   });
 
   it("finds the default items by their English name in every language", () => {
     renderCard({ name: "Doji" }, { language: "ms" });
-    expect(badge().text).toBe("Corak Bearish");
+    expect(badge().text).toBe("Corak Neutral");
     renderCard({ name: "Bullish Harami" }, { language: "id" });
     expect(screen.getByText("Pola Bullish")).toBeTruthy();
   });

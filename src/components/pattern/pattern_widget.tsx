@@ -6,12 +6,7 @@ import { LWLocalizations } from "../../loomwork/internationalization";
 import { useComponentModel } from "../../loomwork/model";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { dateTimeFormat } from "../../loomwork/utils";
-import {
-  isBullishType,
-  kBearishImage,
-  kBullishImage,
-  patternItemByName,
-} from "./pattern_direction";
+import { directionBadges, patternDirection, patternItemByName } from "./pattern_direction";
 import { PatternModel } from "./pattern_model";
 import styles from "./pattern_widget.module.css";
 
@@ -42,8 +37,8 @@ export function PatternWidget({
   const texts = LWLocalizations.of();
 
   // An item of no matching name has no type either, and so shows as bearish.
-  const bullish = isBullishType(patternItemByName(appState.patternItems, name)?.type);
-  const badgeColor = bullish ? theme.bullish : theme.bearish;
+  const badge =
+    directionBadges[patternDirection(patternItemByName(appState.patternItems, name)?.type)];
 
   return (
     <article className={styles.card} style={{ background: theme.secondaryBackground }}>
@@ -76,9 +71,9 @@ export function PatternWidget({
       </div>
       <div className={styles.footer}>
         <div className={styles.badge}>
-          <img className={styles.badgeImage} src={bullish ? kBullishImage : kBearishImage} alt="" />
-          <span style={{ ...theme.labelMedium, color: badgeColor }}>
-            {texts.getText(bullish ? "3q4uh6a2" : "o853omp8")}
+          <img className={styles.badgeImage} src={badge.image} alt="" />
+          <span style={{ ...theme.labelMedium, color: theme[badge.color] }}>
+            {texts.getText(badge.card)}
           </span>
         </div>
         <div className={styles.more}>

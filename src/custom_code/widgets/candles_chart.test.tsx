@@ -53,6 +53,7 @@ const lib = vi.hoisted(() => {
     timeScale() {
       return {
         width: () => 300,
+        logicalToCoordinate: (index: number) => 30 + index * 60,
         subscribeSizeChange: () => {},
         subscribeVisibleLogicalRangeChange: () => {},
         setVisibleLogicalRange: (range: unknown) => {
@@ -123,12 +124,10 @@ function Chart({
   list = candles,
   k = 2,
   brightness = "light",
-  attribution,
 }: {
   list?: CandlesticksStruct[];
   k?: number;
   brightness?: Brightness;
-  attribution?: boolean;
 }) {
   return (
     <BrightnessContext value={brightness}>
@@ -137,7 +136,6 @@ function Chart({
         height={240}
         candles={list}
         numberOfCandles={k}
-        attribution={attribution}
       />
     </BrightnessContext>
   );
@@ -200,18 +198,10 @@ describe("CandlesChart on screen and off", () => {
 });
 
 describe("CandlesChart drawing", () => {
-  it("shows the library's attribution link only where asked, never inside a card's tap area", async () => {
-    const { unmount } = await shown();
-    expect(lastChart()?.options[0]).toMatchObject({ layout: { attributionLogo: false } });
-    unmount();
-    lib.charts.length = 0;
-    await shown(<Chart attribution />);
-    expect(lastChart()?.options[0]).toMatchObject({ layout: { attributionLogo: true } });
-  });
-
-  it("sets up the view: no crosshair, x-only gestures, no vertical grid", async () => {
+  it("sets up the view: no crosshair, x-only gestures, no vertical grid, no logo link", async () => {
     await shown();
     expect(lastChart()?.options[0]).toMatchObject({
+      layout: { attributionLogo: false },
       crosshair: { mode: 3 },
       grid: { vertLines: { visible: false }, horzLines: { visible: true, style: 3 } },
       handleScroll: { mouseWheel: false, horzTouchDrag: true, vertTouchDrag: false },
@@ -348,7 +338,7 @@ describe("CandlesChart gestures", () => {
     expect(parent).not.toHaveBeenCalled();
   });
 
-  it("gives the holder one click per tap, and none for a pan or the attribution link", async () => {
+  it("gives the holder one click per tap, and none for a pan", async () => {
     const { container } = await shown();
     const click = vi.fn();
     container.addEventListener("click", click);
@@ -362,10 +352,6 @@ describe("CandlesChart gestures", () => {
     tap(box);
     expect(click).toHaveBeenCalledOnce();
     tap(box, 60);
-    expect(click).toHaveBeenCalledOnce();
-    const link = document.createElement("a");
-    box.append(link);
-    tap(link);
     expect(click).toHaveBeenCalledOnce();
   });
 });

@@ -8,6 +8,7 @@ import type {
   IChartApi,
   ISeriesApi,
   LineData,
+  Logical,
   LogicalRange,
   Time,
   UTCTimestamp,
@@ -22,6 +23,7 @@ import {
   generateDateLabels,
   initialVisibleRange,
   kDateLabelPattern,
+  keepLabelWhole,
   kTrendLineColor,
   kTrendLineWidth,
   maxBarSpacing,
@@ -37,12 +39,6 @@ export interface CandlesChartProps {
   candles: readonly CandlesticksStruct[] | null | undefined;
   /** How many candles at the end of the list form the pattern. */
   numberOfCandles: number;
-  /**
-   * Whether the chart shows the library's attribution logo, a link to its maker. One page that
-   * users reach shows it (the licence asks no more); a chart inside a tap area (a feed card)
-   * must not hold a link of its own.
-   */
-  attribution?: boolean;
 }
 
 type ChartLibrary = typeof import("lightweight-charts");
@@ -117,6 +113,49 @@ interface ChartHandle {
   count: number;
   rangeSet: boolean;
   trendFrame: number;
+  labelsQueued: boolean;
+}
+
+const kAxisFontSize = 12;
+
+// One canvas measures the labels of every chart, in the axis font.
+let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
+function textWidth(text: string): number {
+  if (measuring === undefined) {
+    measuring =
+      typeof OffscreenCanvas === "function" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
+    if (measuring) measuring.font = `${kAxisFontSize}px ${kFontFamily}`;
+  }
+  return measuring?.measureText(text).width ?? 0;
+}
+
+/** Label i for slot i, moved inwards where the axis would cut it. */
+function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
+  return (time: Time): string => {
+    const index = time as number;
+    const label = labels[index] ?? "";
+    const timeScale = handle.chart.timeScale();
+    const x = timeScale.logicalToCoordinate(index as Logical);
+    if (x === null) return label;
+    return keepLabelWhole(label, x, timeScale.width(), textWidth(label), textWidth(" "));
+  };
+}
+
+/**
+ * Where a label must move depends on where its slot is drawn: after every zoom, pan or resize the
+ * labels are made again (a fresh formatter makes the axis forget the old ones), once per task.
+ */
+function relabel(handle: ChartHandle): void {
+  if (handle.labelsQueued) return;
+  handle.labelsQueued = true;
+  queueMicrotask(() => {
+    handle.labelsQueued = false;
+    const labels = handle.drawn?.labels;
+    if (labels)
+      handle.chart.applyOptions({
+        timeScale: { tickMarkFormatter: labelFormatter(handle, labels) },
+      });
+  });
 }
 
 const slot = (index: number) => index as UTCTimestamp;
@@ -145,7 +184,6 @@ function createCandlesChart(
   lib: ChartLibrary,
   container: HTMLElement,
   theme: LoomworkTheme,
-  attribution: boolean,
 ): ChartHandle {
   const chart = lib.createChart(container, {
     autoSize: true,
@@ -153,8 +191,10 @@ function createCandlesChart(
       background: { type: lib.ColorType.Solid, color: "transparent" },
       textColor: theme.secondaryText,
       fontFamily: kFontFamily,
-      fontSize: 12,
-      attributionLogo: attribution,
+      fontSize: kAxisFontSize,
+      // The licence's attribution and link are on the terms page: a logo on every chart would be
+      // a link out of the app where a tap should open the pattern.
+      attributionLogo: false,
     },
     grid: {
       vertLines: { visible: false },
@@ -165,7 +205,13 @@ function createCandlesChart(
       vertLine: { visible: false, labelVisible: false },
       horzLine: { visible: false, labelVisible: false },
     },
-    rightPriceScale: { visible: true, borderVisible: false, ticksVisible: false },
+    // A price label that would be cut at the top or bottom is left out.
+    rightPriceScale: {
+      visible: true,
+      borderVisible: false,
+      ticksVisible: false,
+      entireTextOnly: true,
+    },
     leftPriceScale: { visible: false },
     // The library draws time ticks only along a visible axis line, and the axis has no line.
     timeScale: {
@@ -205,10 +251,13 @@ function createCandlesChart(
     count: 0,
     rangeSet: false,
     trendFrame: 0,
+    labelsQueued: false,
   };
   chart.timeScale().subscribeSizeChange((width) => {
     chart.applyOptions({ timeScale: { maxBarSpacing: maxBarSpacing(width, handle.count) } });
+    relabel(handle);
   });
+  chart.timeScale().subscribeVisibleLogicalRangeChange(() => relabel(handle));
   return handle;
 }
 
@@ -250,9 +299,7 @@ function draw(handle: ChartHandle, next: Drawn, savedRange: LogicalRange | null)
       priceFormat: { type: "price", precision, minMove: 10 ** -precision },
     });
     // The labels of this list; a fresh formatter also makes the axis forget the old ones.
-    chart.applyOptions({
-      timeScale: { tickMarkFormatter: (time: Time) => next.labels[time as number] ?? "" },
-    });
+    chart.applyOptions({ timeScale: { tickMarkFormatter: labelFormatter(handle, next.labels) } });
   }
   if (
     candlesChanged ||
@@ -299,7 +346,6 @@ export function CandlesChart({
   height,
   candles: given,
   numberOfCandles,
-  attribution = false,
 }: CandlesChartProps) {
   const theme = LoomworkTheme.of();
   // A new snapshot of the same candles is the same list: no relabelling, no redrawn trend line.
@@ -323,7 +369,7 @@ export function CandlesChart({
 
     const build = (lib: ChartLibrary) => {
       if (!alive || !wanted || handleRef.current) return;
-      const handle = createCandlesChart(lib, container, latest.current.theme, attribution);
+      const handle = createCandlesChart(lib, container, latest.current.theme);
       handleRef.current = handle;
       const showRange = () => {
         const range = handle.chart.timeScale().getVisibleLogicalRange();
@@ -402,7 +448,7 @@ export function CandlesChart({
       stopTaps();
       remove();
     };
-  }, [attribution]);
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are what the chart draws; latest holds them
   useEffect(() => {
@@ -428,17 +474,11 @@ const kTapTime = 500;
 /**
  * A tap on the chart is a tap on whatever holds it (a card opens its pattern). The library takes
  * the touch events, so the browser makes no click of a tap; the chart makes exactly one itself
- * and keeps the browser's own clicks (from a mouse) from reaching the holder twice. A click on
- * the library's attribution link follows the link only.
+ * and keeps the browser's own clicks (from a mouse) from reaching the holder twice.
  */
 function watchTaps(container: HTMLElement): () => void {
   let press: { id: number; x: number; y: number; time: number } | null = null;
   let own = false;
-  // The chart's own link, not a link that holds the chart.
-  const onLink = (target: EventTarget | null) => {
-    const link = target instanceof Element ? target.closest("a") : null;
-    return link !== null && container.contains(link);
-  };
 
   const down = (event: PointerEvent) => {
     press = event.isPrimary
@@ -451,7 +491,7 @@ function watchTaps(container: HTMLElement): () => void {
   const up = (event: PointerEvent) => {
     const start = press;
     press = null;
-    if (!start || event.pointerId !== start.id || onLink(event.target)) return;
+    if (!start || event.pointerId !== start.id) return;
     const moved = Math.hypot(event.clientX - start.x, event.clientY - start.y) > kTapSlop;
     if (moved || event.timeStamp - start.time > kTapTime) return;
     own = true;
@@ -465,7 +505,7 @@ function watchTaps(container: HTMLElement): () => void {
     if (own) return;
     event.stopPropagation();
     // A holder that is a link would otherwise follow its address without its own handler.
-    if (!onLink(event.target)) event.preventDefault();
+    event.preventDefault();
   };
 
   container.addEventListener("pointerdown", down);

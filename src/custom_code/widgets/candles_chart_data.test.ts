@@ -5,6 +5,8 @@ import {
   candlePoints,
   generateDateLabels,
   initialVisibleRange,
+  keepLabelWhole,
+  kLabelEdgeMargin,
   leastSquares,
   maxBarSpacing,
   pricePrecision,
@@ -168,4 +170,35 @@ describe("zoom", () => {
       expect(maxBarSpacing(width, count)).toBe(expected);
     },
   );
+});
+
+describe("keepLabelWhole", () => {
+  // A label 100 wide on an axis 300 wide, blanks 4 wide: its visible part moves by half its padding.
+  const visible = (label: string, x: number) => {
+    const padded = keepLabelWhole("label", x, 300, 100, 4);
+    const left = padded.length - padded.trimStart().length;
+    const right = padded.length - padded.trimEnd().length;
+    const width = 100 + 4 * (left + right);
+    const start = x - width / 2 + 4 * left;
+    return { padded, from: start, to: start + 100, label };
+  };
+
+  it.each([
+    ["well inside", 150],
+    ["cut at the left end", 20],
+    ["its slot off the left end", -10],
+    ["cut at the right end", 280],
+    ["just whole at the left", 50 + kLabelEdgeMargin],
+  ])("keeps a label %s whole", (_, x) => {
+    const { from, to } = visible("label", x);
+    expect(from).toBeGreaterThanOrEqual(kLabelEdgeMargin);
+    expect(to).toBeLessThanOrEqual(300 - kLabelEdgeMargin);
+  });
+
+  it("leaves whole labels, empty labels and labels wider than the axis as they are", () => {
+    expect(keepLabelWhole("label", 150, 300, 100, 4)).toBe("label");
+    expect(keepLabelWhole("", 0, 300, 0, 4)).toBe("");
+    expect(keepLabelWhole("label", 10, 90, 100, 4)).toBe("label");
+    expect(keepLabelWhole("label", 10, 300, 100, 0)).toBe("label");
+  });
 });

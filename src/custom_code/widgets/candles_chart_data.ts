@@ -177,3 +177,30 @@ export function maxBarSpacing(plotWidth: number, count: number): number {
   if (count <= 0 || !(plotWidth > 0)) return 0;
   return plotWidth / Math.max(1, count * kMinZoomFactor);
 }
+
+/** Room kept between a time label and the end of its axis. */
+export const kLabelEdgeMargin = 2;
+
+/**
+ * A time label drawn centred at `x` on an axis `axisWidth` wide, moved inwards so that it is not
+ * cut at either end. The chart library centres each label on its slot and offers no shift of its
+ * own once the user has zoomed in, so the text is padded with blanks on the side of the cut: the
+ * padded text stays centred on the slot, and its visible part moves by half the padding.
+ */
+export function keepLabelWhole(
+  label: string,
+  x: number,
+  axisWidth: number,
+  textWidth: number,
+  blankWidth: number,
+): string {
+  if (label === "" || !(blankWidth > 0) || textWidth + 2 * kLabelEdgeMargin > axisWidth) {
+    return label;
+  }
+  const overLeft = kLabelEdgeMargin - (x - textWidth / 2);
+  const overRight = x + textWidth / 2 - (axisWidth - kLabelEdgeMargin);
+  const blanks = (over: number) => " ".repeat(Math.ceil((2 * over) / blankWidth));
+  if (overLeft > 0) return blanks(overLeft) + label;
+  if (overRight > 0) return label + blanks(overRight);
+  return label;
+}

@@ -59,13 +59,14 @@ function DrawerLink({ link, drawer }: { link: (typeof links)[number]; drawer: Dr
   );
 }
 
-/** Clears the watchlist, the read lessons and the feedback answer: a fresh start for a demo. */
+/**
+ * Puts the symbol filter and the crypto watchlist back to their defaults and clears the read
+ * lessons and the feedback answer: a fresh start for a demo.
+ */
 function resetAppState(): void {
   const state = LWAppState.instance;
   state.deleteFilterSymbols();
-  state.filterSymbols = [];
   state.deleteWatchlistCrypto();
-  state.watchlistCrypto = [];
   state.deleteStoryRead();
   state.storyRead = [];
   state.deleteSessionNo();

@@ -161,6 +161,8 @@ const group13 = {
   "pnf4k2qa": { en: "Pattern not found", es: "Patrón no encontrado", id: "Pola tidak ditemukan", ms: "Corak tidak dijumpai" },
   "pnf7x3mb": { en: "This detected pattern does not exist or is no longer available.", es: "Este patrón detectado no existe o ya no está disponible.", id: "Pola terdeteksi ini tidak ada atau sudah tidak tersedia.", ms: "Corak yang dikesan ini tidak wujud atau tidak lagi tersedia." },
   "pnf9c6rd": { en: "Go back", es: "Volver", id: "Kembali", ms: "Kembali" },
+  "nt3pat8k": { en: "Neutral Pattern", es: "Patrón neutral", id: "Pola Netral", ms: "Corak Neutral" },
+  "nt5ind2q": { en: "Possible indecision", es: "Posible indecisión", id: "Kemungkinan pasar ragu-ragu", ms: "Kemungkinan pasaran tidak menentu" },
 };
 
 // E-mail sign-in page

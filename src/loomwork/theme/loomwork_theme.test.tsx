@@ -25,8 +25,8 @@ beforeEach(async () => {
 });
 
 describe("colours", () => {
-  it("has 26 colours with light and dark values as CSS texts", () => {
-    expect(colorNames).toHaveLength(26);
+  it("has 27 colours with light and dark values as CSS texts", () => {
+    expect(colorNames).toHaveLength(27);
     const light = new LightModeTheme();
     const dark = new DarkModeTheme();
     expect([light.primary, dark.primary]).toEqual(["#4b39ef", "#6e5fff"]);
@@ -47,7 +47,7 @@ describe("colours", () => {
     expect(cssVariableName("accent4")).toBe("--lw-accent-4");
     expect(css).toContain("--lw-primary-background:#f1f4f8");
     expect(css).toContain(':root[data-theme="dark"]{color-scheme:dark;--lw-primary:#6e5fff');
-    expect(css.match(/--lw-/g)).toHaveLength(52);
+    expect(css.match(/--lw-/g)).toHaveLength(54);
   });
 
   it("picks the set by the brightness shown", () => {

@@ -23,6 +23,7 @@ export const colorTable = {
   overlay: [0x80010e47, 0x80010e47],
   bearish: [0xffda3452, 0xffeb3051],
   bullish: [0xff1edc76, 0xff22ec7f],
+  neutral: [0xffb07a00, 0xfff2b640],
   exness: [0xff7334d1, 0xffffcf01],
   orbisan: [0xffa635ff, 0xffbd79f7],
   readStory: [0xffc6d4e7, 0xff133754],

@@ -1,6 +1,7 @@
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import "../../loomwork/texts/translations_terms";
 import { BackAppBar } from "../../components/back_app_bar";
+import { kChartLibraryAttribution } from "../../config";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
@@ -41,6 +42,25 @@ export function TermsWidget() {
         <p className={`${styles.text} ${styles.terms}`} style={theme.bodyMedium}>
           {texts.getText("fdnuu6ue")}
         </p>
+        <section className={styles.attribution} aria-labelledby="terms-chart-library">
+          <h2 id="terms-chart-library" className={styles.text} style={theme.titleMedium}>
+            {texts.getText("chl1bhdg")}
+          </h2>
+          <p className={styles.text} style={theme.bodyMedium}>
+            {texts.getText("chl2btxt")}
+          </p>
+          <p className={styles.text} style={theme.bodyMedium}>
+            {kChartLibraryAttribution.notice}{" "}
+            <a
+              href={kChartLibraryAttribution.url}
+              target="_blank"
+              rel="noopener noreferrer"
+              style={{ color: theme.primary }}
+            >
+              {kChartLibraryAttribution.url}
+            </a>
+          </p>
+        </section>
       </main>
     </LWPage>
   );

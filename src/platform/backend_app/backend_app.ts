@@ -10,13 +10,16 @@ export interface BackendApp {
   initialize(): Promise<DocStore>;
 }
 
-/** Writes the demo content on a worker thread where the browser has them, else on this one. */
+/** Writes the demo content on this thread. */
+function seedHere(store: LocalDocStore): Promise<void> {
+  return import("../../demo/seed")
+    .then(({ seedDemoContent }) => seedDemoContent(store))
+    .then(() => {});
+}
+
+/** Writes the demo content on a worker thread where the browser can start one, else on this one. */
 function seedDemoContent(store: LocalDocStore): Promise<void> {
-  if (typeof Worker !== "function") {
-    return import("../../demo/seed")
-      .then(({ seedDemoContent }) => seedDemoContent(store))
-      .then(() => {});
-  }
+  if (typeof Worker !== "function") return seedHere(store);
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL("./seed_worker.ts", import.meta.url), { type: "module" });
     worker.onmessage = (event: MessageEvent<{ ok?: boolean; error?: string }>) => {
@@ -24,9 +27,10 @@ function seedDemoContent(store: LocalDocStore): Promise<void> {
       if (event.data?.ok) resolve();
       else reject(new Error(event.data?.error ?? "no answer"));
     };
-    worker.onerror = (event) => {
+    // A worker that does not load (no module workers) has written nothing.
+    worker.onerror = () => {
       worker.terminate();
-      reject(new Error(event.message || "the worker did not load"));
+      seedHere(store).then(resolve, reject);
     };
     worker.postMessage({ now: Date.now() });
   });

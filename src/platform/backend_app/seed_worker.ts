@@ -7,14 +7,15 @@ import { seedDemoContent } from "../../demo/seed";
 import { LocalDocStore } from "../docstore/local/local_docstore";
 
 async function seed(now: Date): Promise<void> {
-  const store = await LocalDocStore.open();
+  let store: LocalDocStore | null = null;
   try {
+    store = await LocalDocStore.open();
     await seedDemoContent(store, now);
     postMessage({ ok: true });
   } catch (error) {
     postMessage({ ok: false, error: String(error) });
   } finally {
-    store.close();
+    store?.close();
   }
 }
 

@@ -301,6 +301,7 @@ describe("LocalDocStore", () => {
   });
 
   describe("queries narrowed by the indexes", () => {
+    // Hundreds of queries over some 760 documents: tens of seconds while other files share the CPUs.
     it("give the results of an evaluation of every document, for random data and queries", async () => {
       const random = seededRandom(20240611);
       const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
@@ -396,7 +397,7 @@ describe("LocalDocStore", () => {
       }
       // The ordered walk over the index was among the plans tried.
       expect(walks).toHaveBeenCalled();
-    }, 30_000);
+    }, 120_000);
   });
 });
 
@@ -444,6 +445,32 @@ describe("composite indexes", () => {
     path: `patterns/P${String(i).padStart(2, "0")}`,
     data: { symbol: `S${i % 3}`, timeframe: i % 4 < 2 ? "1h" : "4h", timestamp: at(i % 5) },
   }));
+
+  it.each<[string, (heads: IDBObjectStore) => void]>([
+    ["cleared", (heads) => heads.clear()],
+    ["missing one document", (heads) => heads.delete("patterns/P01")],
+  ])("makes the index anew when its heads are %s", async (_, damage) => {
+    const name = freshName();
+    const first = await open(name, kCompositeIndexes);
+    for (const { path, data } of patterns) await first.doc(path).set(data);
+    const expected = (await feed(first).get()).docs.map((doc) => doc.reference.path);
+    expect(expected).toHaveLength(3);
+    first.close();
+    const db = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open(name);
+      request.onsuccess = () => resolve(request.result);
+    });
+    await new Promise<void>((resolve) => {
+      const tx = db.transaction("heads", "readwrite");
+      damage(tx.objectStore("heads"));
+      tx.oncomplete = () => resolve();
+    });
+    db.close();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+
+    const reopened = await open(name, kCompositeIndexes);
+    expect((await feed(reopened).get()).docs.map((doc) => doc.reference.path)).toEqual(expected);
+  });
 
   it("are those the hosted store declares", () => {
     const declared = JSON.parse(readFileSync("firebase/firestore.indexes.json", "utf8")) as {

@@ -9,6 +9,7 @@
 
 import { type IDBPDatabase, openDB } from "idb";
 import { Observable } from "rxjs";
+import { debugPrint } from "../../../loomwork/debug_log";
 import type {
   CollectionReference,
   DocStore,
@@ -140,8 +141,25 @@ class Engine {
   }
 
   private memoryIndex(): Promise<MemoryIndex> {
-    this.memory ??= this.db.getAll(headStore).then((heads) => MemoryIndex.build(heads));
+    this.memory ??= this.loadHeads().then((heads) => MemoryIndex.build(heads));
     return this.memory;
+  }
+
+  /**
+   * Every document's head; when they are not one well-formed head per document (the store was
+   * damaged, or cleared in part), they are made anew from the documents.
+   */
+  private async loadHeads(): Promise<DocHead[]> {
+    // One transaction, so that another tab's write cannot come between the two counts.
+    const tx = this.db.transaction([headStore, documentStore]);
+    const [heads, documents] = await Promise.all([
+      tx.objectStore(headStore).getAll(),
+      tx.objectStore(documentStore).count(),
+      tx.done,
+    ]);
+    if (heads.length === documents && heads.every(isHead)) return heads;
+    debugPrint("Document store: the feed index was damaged; it is made anew");
+    return reindex(this.db, this.indexes);
   }
 
   /** Brings the index in memory up to date with what is stored now at the paths. */
@@ -588,25 +606,42 @@ const metaStore = "meta";
 const headStore = "heads";
 const indexesKey = "compositeIndexes";
 
+const isHead = (head: unknown): head is DocHead =>
+  typeof head === "object" &&
+  head !== null &&
+  typeof (head as DocHead).path === "string" &&
+  Array.isArray((head as DocHead).compositeKeys);
+
+/** Makes every document's composite keys anew, for these indexes; resolves with the heads made. */
+async function reindex(
+  db: IDBPDatabase<DocSchema>,
+  indexes: readonly CompositeIndex[],
+): Promise<DocHead[]> {
+  const tx = db.transaction([documentStore, headStore, metaStore], "readwrite");
+  const heads = tx.objectStore(headStore);
+  await heads.clear();
+  const made: DocHead[] = [];
+  let cursor = await tx.objectStore(documentStore).openCursor();
+  while (cursor) {
+    const { path, data } = cursor.value;
+    const head = { path, compositeKeys: compositeKeys(path, data, indexes) };
+    made.push(head);
+    await heads.put(head);
+    cursor = await cursor.continue();
+  }
+  await tx.objectStore(metaStore).put(JSON.stringify(indexes), indexesKey);
+  await tx.done;
+  return made;
+}
+
 /** Makes every document's composite keys anew unless they were made for these indexes. */
 async function indexFor(
   db: IDBPDatabase<DocSchema>,
   indexes: readonly CompositeIndex[],
 ): Promise<void> {
-  const signature = JSON.stringify(indexes);
-  const tx = db.transaction([documentStore, headStore, metaStore], "readwrite");
-  if ((await tx.objectStore(metaStore).get(indexesKey)) !== signature) {
-    const heads = tx.objectStore(headStore);
-    await heads.clear();
-    let cursor = await tx.objectStore(documentStore).openCursor();
-    while (cursor) {
-      const { path, data } = cursor.value;
-      await heads.put({ path, compositeKeys: compositeKeys(path, data, indexes) });
-      cursor = await cursor.continue();
-    }
-    await tx.objectStore(metaStore).put(signature, indexesKey);
+  if ((await db.get(metaStore, indexesKey)) !== JSON.stringify(indexes)) {
+    await reindex(db, indexes);
   }
-  await tx.done;
 }
 
 /** One write of a batch: the whole document to store at the path, or null to delete it. */
