@@ -1,7 +1,7 @@
 import { expect, screenshot, test } from "./fixtures";
 import { AppPage, topPage } from "./pages/app_page";
 import { EmailPage } from "./pages/email_page";
-import { damageRecord, storedRecord } from "./storage";
+import { damageStore, storedRecord } from "./storage";
 
 test.describe("e-mail accounts on the embedded backend", () => {
   for (const colorScheme of ["light", "dark"] as const) {
@@ -126,7 +126,7 @@ test.describe("damaged account records on the embedded backend", () => {
     await page.goto("/email");
     await email.signUp("ada@example.com", "secret-1");
     await expect(page).toHaveURL(/\/candlesticsDetected$/);
-    await damageRecord(page, accounts, "session", "current", 7);
+    await damageStore(page, accounts, "session", { key: "current", value: 7 });
 
     await page.goto("/");
     // Signed out, the entry page leads on to the learn tab, whose drawer shows the logo.
@@ -150,7 +150,7 @@ test.describe("damaged account records on the embedded backend", () => {
       await email.signUp("ada@example.com", "secret-1");
       await expect(page).toHaveURL(/\/candlesticsDetected$/);
       const { uid } = (await storedRecord(page, accounts, "session", "current")) as { uid: string };
-      await damageRecord(page, accounts, "accounts", uid, change, { change: true });
+      await damageStore(page, accounts, "accounts", { key: uid, value: change, change: true });
 
       // Its session goes with it: the restart finds the user signed out.
       await page.goto("/email");

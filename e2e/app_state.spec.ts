@@ -1,7 +1,7 @@
 import { expect, screenshot, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
 import { WatchlistPage } from "./pages/watchlist_page";
-import { appStateKeyInfo, damageRecord, storedAppState } from "./storage";
+import { appStateKeyInfo, damageStore, storedAppState } from "./storage";
 
 test("keeps the app state in the encrypted store, under a key no script can read", async ({
   page,
@@ -20,7 +20,7 @@ test("replaces a damaged key, says once that the settings were reset, and keeps 
 }) => {
   const watchlist = new WatchlistPage(page);
   await watchlist.open();
-  await damageRecord(page, "gildrift-secure", "keys", "app-state", "not a key");
+  await damageStore(page, "gildrift-secure", "keys", { key: "app-state", value: "not a key" });
 
   await page.reload();
   const notice = page.getByRole("status").filter({

@@ -2,7 +2,7 @@
 // marker and the feed's index are made anew from what the store holds.
 import { expect, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
-import { changeStoredDocument, clearStore, damageRecord, storedDocuments } from "./storage";
+import { changeStoredDocument, damageStore, storedDocuments } from "./storage";
 
 const docs = "gildrift-docs";
 const policy = "otherCopy/demo-privacy-policy";
@@ -10,7 +10,8 @@ const policy = "otherCopy/demo-privacy-policy";
 for (const [damage, apply] of [
   [
     "a number in place of its data",
-    (page) => damageRecord(page, docs, "documents", "_meta/demo", { data: 7 }, { change: true }),
+    (page) =>
+      damageStore(page, docs, "documents", { key: "_meta/demo", value: { data: 7 }, change: true }),
   ],
   [
     "a version that is a text",
@@ -46,7 +47,7 @@ test("a damaged feed index is made anew: the feed shows its patterns again", asy
   await analyze.open();
   await expect(analyze.cards("15min").first()).toBeVisible();
   const shown = await analyze.cardPaths("15min");
-  await clearStore(page, docs, "heads");
+  await damageStore(page, docs, "heads", { clear: true });
 
   await analyze.open();
   await expect(analyze.cards("15min").first()).toBeVisible();

@@ -188,21 +188,24 @@ export function storedRecord(
   );
 }
 
+/** How a test damages a store: see damageStore. */
+export type Damage =
+  | { readonly clear: true }
+  | { readonly key: string; readonly value: unknown; readonly change?: boolean };
+
 /**
- * Writes a record into an object store of the app's databases behind its back, as a faulty
- * writer would: with `key` for stores without a key path, else as the value's own key.
- * `change` rewrites the record stored under `key` instead of replacing it.
+ * Damages an object store of the app's databases behind its back, as a faulty writer would: puts
+ * `value` under `key` (its own key in stores with a key path), with `change` merges it into the
+ * record stored there, or with `clear` empties the store.
  */
-export function damageRecord(
+export function damageStore(
   page: Page,
   database: string,
   store: string,
-  key: string,
-  value: unknown,
-  { change = false } = {},
+  damage: Damage,
 ): Promise<void> {
   return page.evaluate(
-    async ({ database, store, key, value, change }) => {
+    async ({ database, store, damage }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open(database);
         request.onsuccess = () => resolve(request.result);
@@ -211,42 +214,22 @@ export function damageRecord(
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction(store, "readwrite");
         const objects = tx.objectStore(store);
-        const inline = objects.keyPath !== null;
-        if (change) {
-          const read = objects.get(key);
-          read.onsuccess = () => {
-            const next = { ...(read.result as object), ...(value as object) };
-            if (inline) objects.put(next);
-            else objects.put(next, key);
-          };
-        } else if (inline) objects.put(value);
-        else objects.put(value, key);
+        const put = (value: unknown, key: string) =>
+          objects.keyPath !== null ? objects.put(value) : objects.put(value, key);
+        if ("clear" in damage) {
+          objects.clear();
+        } else if (damage.change) {
+          const read = objects.get(damage.key);
+          read.onsuccess = () =>
+            put({ ...(read.result as object), ...(damage.value as object) }, damage.key);
+        } else {
+          put(damage.value, damage.key);
+        }
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    { database, store, key, value, change },
-  );
-}
-
-/** Empties an object store of the app's databases behind its back. */
-export function clearStore(page: Page, database: string, store: string): Promise<void> {
-  return page.evaluate(
-    async ({ database, store }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, "readwrite");
-        tx.objectStore(store).clear();
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { database, store },
+    { database, store, damage },
   );
 }
