@@ -1,8 +1,14 @@
 import { test as base, expect } from "@playwright/test";
 
+// What React prints to the console: a production build's coded errors (a state update during
+// render, a bad hook call, too many re-renders...), and the development build's warnings.
+const reactWarning =
+  /Minified React error|react\.dev\/errors\/|Cannot update a component|not wrapped in act\(|unique "key" prop|Encountered two children with the same key/;
+
 /**
  * Every browser test stays on the loopback address: any other request is aborted. And the page's
- * Content-Security-Policy holds: a violation the browser reports fails the test.
+ * Content-Security-Policy holds: a violation the browser reports fails the test. A test fails too
+ * when React printed a warning or an error of its own in a page's console.
  */
 export const test = base.extend<{ cspViolations: string[] }>({
   /** The violations reported so far; a test that causes one on purpose takes it out. */
@@ -16,6 +22,11 @@ export const test = base.extend<{ cspViolations: string[] }>({
       if (protocol === "data:" || protocol === "blob:" || hostname === "127.0.0.1")
         return route.continue();
       return route.abort("blockedbyclient");
+    });
+    const warnings: string[] = [];
+    context.on("console", (message) => {
+      if (["error", "warning"].includes(message.type()) && reactWarning.test(message.text()))
+        warnings.push(message.text());
     });
     await context.exposeBinding("gildriftCspViolation", (_source, text: string) => {
       violations.push(text);
@@ -31,6 +42,7 @@ export const test = base.extend<{ cspViolations: string[] }>({
     });
     await use(context);
     expect(violations, "Content-Security-Policy violations").toEqual([]);
+    expect(warnings, "React warned in the page's console").toEqual([]);
   },
 });
 

@@ -63,6 +63,8 @@ export function NavBarPage({ initialTab }: { initialTab?: TabName | null }) {
         </Suspense>
       </div>
       <nav
+        // Named apart from the navigations that sheets and drawers bring over it.
+        aria-label={texts.getText("nbsect01")}
         className={styles.bar}
         style={{ background: theme.secondaryBackground }}
         data-lw-bottom-bar=""

@@ -29,13 +29,14 @@ export function renderApp(
 }
 
 /**
- * Waits until the page of the route is on top and drawn, which means its code has loaded (the
- * frame draws nothing while it loads): a page that loads after the test would draw outside act.
+ * Waits until the page of the route is on top and drawn (its page frame, `LWPage`, is there), which
+ * means its code has loaded; for a tab route, the tab's page too. A page that loads after the test
+ * would draw outside act.
  */
 export async function waitForPage(route: string): Promise<HTMLElement> {
   return waitFor(() => {
     const page = document.querySelector<HTMLElement>(`section[data-top][data-route="${route}"]`);
-    if (!page?.firstElementChild) throw new Error(`The page ${route} is not shown`);
+    if (!page?.querySelector('[tabindex="-1"]')) throw new Error(`The page ${route} is not shown`);
     return page;
   });
 }

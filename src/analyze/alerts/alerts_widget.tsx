@@ -311,7 +311,7 @@ export function AlertsWidget() {
         onBack={() => getAppRouter().pop()}
         elevation={0}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         {/* The warning speaks of active alerts: it has nothing to say while they are paused. */}
         {model.notificationsGranted === false && model.switchValue && (
           <section className={styles.box} style={{ background: theme.alternate }}>
@@ -408,7 +408,7 @@ export function AlertsWidget() {
             </div>
           )}
         </section>
-      </div>
+      </main>
     </LWPage>
   );
 }

@@ -281,7 +281,7 @@ export function AnalyzeWidget() {
           onPressed={openAlerts}
         />
       </header>
-      <div className={styles.body}>
+      <main className={styles.body}>
         {animateOnPageLoad(
           <div className={styles.column}>
             <div className={styles.tabBar} role="tablist">
@@ -351,7 +351,7 @@ export function AnalyzeWidget() {
           </div>,
           animation,
         )}
-      </div>
+      </main>
       <button
         type="button"
         className={styles.watchlist}

@@ -188,7 +188,7 @@ export function WatchlistWidget() {
   return (
     <LWPage model={model} className={styles.page}>
       <BackAppBar title={texts.getText("5nzadjal")} background={theme.secondaryBackground} />
-      <div className={styles.body}>
+      <main className={styles.body}>
         {groups.map((group) => (
           <section
             key={group.name}
@@ -231,7 +231,7 @@ export function WatchlistWidget() {
         >
           {texts.getText("r5r5tfew")}
         </button>
-      </div>
+      </main>
       <div className={styles.bottomBar} style={{ background: theme.secondaryBackground }}>
         <LWButtonWidget
           text={canConfirm ? "Confirm choice" : "Select from 1 to 10 symbols"}

@@ -44,6 +44,11 @@ beforeEach(async () => {
   userStream = gildriftFirebaseUserStream().subscribe();
   router = renderApp("/learn").router;
   await waitForPage("learn");
+  // The learn page under the sheet has run its on-load steps.
+  await waitFor(() =>
+    expect(analytics.events.map((e) => e.name)).toContain("learn_update_app_state"),
+  );
+  await act(async () => {});
 });
 
 afterEach(() => {
@@ -67,9 +72,11 @@ function showSheet() {
 }
 
 const googleButton = () => screen.getByRole("button", { name: /Sign in with Google/ });
-// The page under the sheet logs its own screen view.
+// The learn page under the sheet logs its own screen view and on-load steps.
 const eventNames = () =>
-  analytics.events.map((event) => event.name).filter((name) => name !== "screen_view");
+  analytics.events
+    .map((event) => event.name)
+    .filter((name) => name !== "screen_view" && !/^(LEARN_PAGE_|learn_)/.test(name));
 
 describe("SignINWidget", () => {
   it("logs its display once, with the product event", async () => {
@@ -77,7 +84,12 @@ describe("SignINWidget", () => {
     await waitFor(() => expect(eventNames()).toContain("signIN_screen_view"));
     expect(eventNames()).toEqual(["SIGN_I_N_COMP_signIN_ON_INIT_STATE", "signIN_screen_view"]);
     await waitFor(() =>
-      expect(product.tracked().map((event) => event.eventName)).toEqual(["Log_in_bs_shown"]),
+      expect(
+        product
+          .tracked()
+          .map((event) => event.eventName)
+          .filter((name) => name !== "screen_view"),
+      ).toEqual(["Log_in_bs_shown"]),
     );
   });
 
@@ -86,7 +98,8 @@ describe("SignINWidget", () => {
     picks.push(null);
     fireEvent.click(googleButton());
     await waitFor(() => expect(eventNames()).toContain("Button_auth"));
-    await act(async () => {});
+    // The button's action has ended: its spinner is gone.
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     expect(close).not.toHaveBeenCalled();
     expect(eventNames().slice(2)).toEqual([
       "SIGN_I_N_SIGN_IN_WITH_GOOGLE_BTN_ON_TAP",

@@ -100,7 +100,7 @@ export function CandleQuestWidget() {
         backEvent="CANDLE_QUEST_arrow_back_sharp_ICN_ON_TAP"
         onBack={NavigationExtensions.safePop}
       />
-      <div className={styles.body}>
+      <main className={styles.body}>
         <div className={styles.line}>
           <img
             className={styles.picture}
@@ -163,7 +163,7 @@ export function CandleQuestWidget() {
             }}
           />
         </div>
-      </div>
+      </main>
     </LWPage>
   );
 }

@@ -185,7 +185,7 @@ export function CandleQuestGiftWidget({ level }: { level: number | null }) {
         backEvent="CANDLE_QUEST_GIFT_arrow_back_sharp_ICN_O"
         onBack={NavigationExtensions.safePop}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <LottieAnimation src={kGiftBoxAnimation} width={360} height={150} loop={false} />
         {gift}
         {wrapWithModel({
@@ -194,7 +194,7 @@ export function CandleQuestGiftWidget({ level }: { level: number | null }) {
           child: <TellAFriendWidget />,
         })}
         <div className={styles.end} />
-      </div>
+      </main>
     </LWPage>
   );
 }

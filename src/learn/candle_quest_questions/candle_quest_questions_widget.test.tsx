@@ -85,7 +85,7 @@ describe("CandleQuestQuestionsWidget", () => {
     }
     await screen.findByText("Level completed!");
     await waitFor(() => expect(LWAppState.instance.isAskableForFeedback).toBe(true));
-    expect((await user.get()).data()).toMatchObject({ lvl1: 50, lvl2unlocked: true });
+    expect((await act(() => user.get())).data()).toMatchObject({ lvl1: 50, lvl2unlocked: true });
     expect(LWAppState.instance.answeredQuestQuestions.length - answeredBefore).toBe(5);
   });
 
@@ -112,7 +112,8 @@ describe("CandleQuestQuestionsWidget", () => {
       await screen.findByText("Level not found");
       expect(screen.getByRole("heading", { name: "Level N" })).toBeTruthy();
       expect(screen.queryByRole("button", { name: /^Right \d$/ })).toBeNull();
-      expect((await user.get()).data()).toEqual({ uid: "u1", lvl1: 5 });
+      // The page follows the user's document meanwhile.
+      expect((await act(() => user.get())).data()).toEqual({ uid: "u1", lvl1: 5 });
     },
   );
 });

@@ -149,7 +149,7 @@ export function CandleQuestQuestionsWidget({
     return (
       <LWPage model={model}>
         {bar}
-        <div className={styles.notFound}>
+        <main className={styles.notFound}>
           <p style={theme.titleMedium}>{texts.getText("qq7nfnd1")}</p>
           <LWButtonWidget
             text={texts.getText("qq7back1")}
@@ -164,7 +164,7 @@ export function CandleQuestQuestionsWidget({
               textStyle: { ...theme.titleSmall, color: "#fff" },
             }}
           />
-        </div>
+        </main>
       </LWPage>
     );
   }
@@ -450,7 +450,7 @@ export function CandleQuestQuestionsWidget({
   return (
     <LWPage model={model}>
       {bar}
-      <div className={styles.body}>{body}</div>
+      <main className={styles.body}>{body}</main>
     </LWPage>
   );
 }

@@ -259,8 +259,11 @@ function PageFrame({
   }, [leave, info, key]);
 
   return (
+    // No sectioning role of its own: the page's app bar is the banner landmark and its content
+    // the main one; covered pages are hidden, so one of each is exposed at a time.
     <section
       ref={ref}
+      role="none"
       className={styles.page}
       data-route={entry.route?.name ?? (entry.page !== undefined ? "_page" : "_unmatched")}
       data-top={isTop || undefined}

@@ -22,6 +22,7 @@ const group1 = {
   "3s6d1eqm": { en: "Privacy Policy", es: "Política de privacidad", id: "Kebijakan Privasi", ms: "Dasar Privasi" },
   "m9zj258j": { en: "Contact us", es: "Contáctanos", id: "Hubungi kami", ms: "Hubungi kami" },
   "ifcbijro": { en: "Learn", es: "Aprender", id: "Mempelajari", ms: "Belajar" },
+  "nbsect01": { en: "Sections", es: "Secciones", id: "Bagian", ms: "Bahagian" },
 };
 
 // Privacy-policy page

@@ -56,7 +56,7 @@ export function ContactUsWidget() {
         onBack={() => getAppRouter().pop()}
         iconColor={theme.primaryText}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <p className={styles.text} style={theme.bodyMedium}>
           {texts.getText("cplh8sim")}
         </p>
@@ -66,7 +66,7 @@ export function ContactUsWidget() {
             {address}
           </span>
         </button>
-      </div>
+      </main>
     </LWPage>
   );
 }

@@ -130,7 +130,7 @@ export function EmailWidget() {
         onBack={() => getAppRouter().pop()}
         background={theme.secondaryBackground}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <Field field={model.signupEmail} label="nu71zbdb" border="outlined" {...common} />
         <Field
           field={model.signupPass}
@@ -170,7 +170,7 @@ export function EmailWidget() {
           onPressed={signIn}
           options={buttonOptions}
         />
-      </div>
+      </main>
     </LWPage>
   );
 }

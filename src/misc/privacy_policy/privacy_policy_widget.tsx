@@ -73,7 +73,7 @@ export function PrivacyPolicyWidget() {
         onBack={() => NavigationExtensions.safePop()}
         iconColor={theme.primaryText}
       />
-      <div className={styles.column}>{body}</div>
+      <main className={styles.column}>{body}</main>
     </LWPage>
   );
 }

@@ -32,7 +32,7 @@ export function TermsWidget() {
         backEvent="TERMS_PAGE_arrow_back_sharp_ICN_ON_TAP"
         onBack={() => getAppRouter().pop()}
       />
-      <div className={styles.column}>
+      <main className={styles.column}>
         <p className={`${styles.text} ${styles.first}`} style={theme.headlineMedium}>
           {texts.getText("j1j6m1f6")}
         </p>
@@ -61,7 +61,7 @@ export function TermsWidget() {
             </a>
           </p>
         </section>
-      </div>
+      </main>
     </LWPage>
   );
 }
