@@ -290,8 +290,13 @@ test.describe("lesson viewer", () => {
 
     await page.goto("/story?storyDoc=no-such-lesson");
     await expect(page.getByRole("heading", { name: "Lesson not found" })).toBeVisible();
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await screenshot(page, `lesson-not-found-${colorScheme}`);
+    }
     await page.getByRole("button", { name: "Back to lessons" }).tap();
     await expect(page).toHaveURL(/\/$|\/learn$/);
+    await expect(hub.lessons).toBeVisible();
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

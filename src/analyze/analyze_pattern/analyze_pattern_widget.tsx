@@ -1,7 +1,7 @@
 // The page of one detected pattern: its document followed live, the large candle chart with the
 // pattern's candles highlighted, the verdict and the button that opens the pattern's lesson.
 
-import { BookOpen, SearchX } from "lucide-react";
+import { BookOpen } from "lucide-react";
 import { type ReactNode, useEffect, useReducer, useState } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
@@ -11,6 +11,7 @@ import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
 import { BackAppBar } from "../../components/back_app_bar";
 import { showCandlestickDetailBS } from "../../components/candlestick_detail_bs/candlestick_detail_bs_widget";
+import { NotFoundView } from "../../components/not_found_view";
 import {
   directionBadges,
   patternDirection,
@@ -34,7 +35,6 @@ import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_th
 import { dateTimeFormat } from "../../loomwork/utils";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
 import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
-import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import type { DocumentReference } from "../../platform/docstore/document_reference";
 import { AnalyzePatternModel } from "./analyze_pattern_model";
 import styles from "./analyze_pattern_widget.module.css";
@@ -160,31 +160,17 @@ function VerdictRow({
 }
 
 function NotFound({ onBack }: { onBack: () => void }) {
-  const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
   return (
     <>
       <AppBar title="" end="" onBack={onBack} />
-      <main className={styles.notFound}>
-        <SearchX size={64} color={theme.secondaryText} aria-hidden />
-        <h1 style={theme.headlineSmall}>{texts.getText("pnf4k2qa")}</h1>
-        <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
-          {texts.getText("pnf7x3mb")}
-        </p>
-        <LWButtonWidget
-          text={texts.getText("pnf9c6rd")}
-          onPressed={onBack}
-          showLoadingIndicator={false}
-          options={{
-            height: 44,
-            color: theme.primary,
-            textStyle: TextStyleHelper.override(theme.titleSmall, { color: "#ffffff" }),
-            borderRadius: 22,
-            elevation: 0,
-            padding: "0 24px",
-          }}
-        />
-      </main>
+      <NotFoundView
+        className={styles.notFound}
+        title={texts.getText("pnf4k2qa")}
+        message={texts.getText("pnf7x3mb")}
+        actionText={texts.getText("pnf9c6rd")}
+        onAction={onBack}
+      />
     </>
   );
 }

@@ -1,13 +1,14 @@
 // The lesson viewer: one lesson's slides in a page view that only its controls move (the slides'
 // buttons and arrows, and the dots), with the lesson's title in the app bar.
 
-import { ArrowLeft, SearchX } from "lucide-react";
+import { ArrowLeft } from "lucide-react";
 import { useMemo, useState, useSyncExternalStore } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { querySlidesRecord } from "../../backend/backend";
 import type { CandlestickStoriesRecord } from "../../backend/schema/candlestick_stories_record";
 import type { SlidesRecord } from "../../backend/schema/slides_record";
+import { NotFoundView } from "../../components/not_found_view";
 import { amplitudeApiKey, amplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad, setupAnimations } from "../../loomwork/animations/animate";
 import {
@@ -26,11 +27,10 @@ import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
 import { hideCurrentSnackBar } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { kBackLabel } from "../../loomwork/texts/control_labels";
-import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
+import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { useStream } from "../../loomwork/use_stream";
 import { CircularProgress } from "../../loomwork/widgets/circular_progress";
 import { LoomworkIconButton } from "../../loomwork/widgets/loomwork_icon_button";
-import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import { SlideController, StoryModel } from "./story_model";
 import { StorySlide } from "./story_slide";
 import styles from "./story_widget.module.css";
@@ -141,33 +141,18 @@ export function StoryLoading() {
 
 /** A location that names no lesson, or one that does not exist. */
 export function StoryNotFound() {
-  const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
   return (
     <div className={styles.page}>
       <StoryAppBar title={storyTitle(null, texts)} />
-      <main className={styles.notFound}>
-        <SearchX size={64} color={theme.secondaryText} aria-hidden />
-        <h2 className={styles.notFoundTitle} style={theme.headlineSmall}>
-          {texts.getText("stl0c4n1")}
-        </h2>
-        <p style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}>
-          {texts.getText("stl0c4n2")}
-        </p>
-        <LWButtonWidget
-          text={texts.getText("stl0c4n3")}
-          onPressed={NavigationExtensions.safePop}
-          showLoadingIndicator={false}
-          options={{
-            height: 44,
-            color: theme.primary,
-            textStyle: TextStyleHelper.override(theme.titleSmall, { color: "#ffffff" }),
-            borderRadius: 22,
-            elevation: 0,
-            padding: "0 24px",
-          }}
-        />
-      </main>
+      <NotFoundView
+        className={styles.notFound}
+        heading="h2"
+        title={texts.getText("stl0c4n1")}
+        message={texts.getText("stl0c4n2")}
+        actionText={texts.getText("stl0c4n3")}
+        onAction={NavigationExtensions.safePop}
+      />
     </div>
   );
 }
