@@ -115,6 +115,11 @@ test.describe("learn hub", () => {
     // The banner takes the tap and leads to the partner's page with its source.
     await hub.banner.tap();
     await expect(page).toHaveURL(/\/adOrbisan\?source=Learn$/);
+    await expect(
+      page
+        .locator('section[data-top][data-route="adOrbisan"]')
+        .getByRole("heading", { level: 1, name: "Orbisan" }),
+    ).toBeVisible();
   });
 
   test("the system back gesture does not leave the hub", async ({ page }) => {
@@ -135,6 +140,11 @@ test.describe("learn hub", () => {
     await hub.open();
     await hub.startQuest.tap();
     await expect(page).toHaveURL(/\/candleQuest$/);
+    await expect(
+      page
+        .locator('section[data-top][data-route="candleQuest"]')
+        .getByRole("heading", { name: "Candlestick Quest" }),
+    ).toBeVisible();
   });
 
   test("a cheat-sheet tile opens the lesson sheet of its pattern", async ({ page }) => {

@@ -394,6 +394,11 @@ test.describe("the gift pages", () => {
     );
     await gift.getByRole("button", { name: "Open Economic Calendar" }).tap();
     await expect(page).toHaveURL(/\/economicCalendar$/);
+    await expect(
+      page
+        .locator('section[data-top][data-route="economicCalendar"]')
+        .getByRole("heading", { name: "Economic calendar" }),
+    ).toBeVisible();
   });
 
   test("level 3 shows the newest detected pattern, which opens its page", async ({ page }) => {
