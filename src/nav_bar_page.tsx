@@ -1,6 +1,8 @@
 import { BookOpen, ChartCandlestick, type LucideIcon, TrendingUp } from "lucide-react";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { LWLocalizations } from "./loomwork/internationalization";
+import { lazyPage } from "./loomwork/nav/lazy_page";
+import { PageErrorBoundary } from "./loomwork/nav/router_view";
 import type { TextKey } from "./loomwork/texts/translations_table";
 import { LoomworkTheme } from "./loomwork/theme/loomwork_theme";
 import styles from "./nav_bar_page.module.css";
@@ -14,26 +16,17 @@ interface Tab {
   readonly label: TextKey;
 }
 
-// Each section loads when its tab is first opened.
+/** The tabs' pages, which their routes show too. Each section loads when first shown. */
+export const tabPages: Readonly<Record<TabName, ComponentType>> = {
+  learn: lazyPage(() => import("./learn/learn/learn_widget")),
+  analyze: lazyPage(() => import("./analyze/analyze/analyze_widget")),
+  trade: lazyPage(() => import("./trade/trade/trade_widget")),
+};
+
 const tabs: readonly Tab[] = [
-  {
-    name: "learn",
-    page: lazy(() => import("./learn/learn/learn_widget")),
-    icon: BookOpen,
-    label: "ifcbijro",
-  },
-  {
-    name: "analyze",
-    page: lazy(() => import("./analyze/analyze/analyze_widget")),
-    icon: ChartCandlestick,
-    label: "uawp5sfz",
-  },
-  {
-    name: "trade",
-    page: lazy(() => import("./trade/trade/trade_widget")),
-    icon: TrendingUp,
-    label: "b42urcfn",
-  },
+  { name: "learn", page: tabPages.learn, icon: BookOpen, label: "ifcbijro" },
+  { name: "analyze", page: tabPages.analyze, icon: ChartCandlestick, label: "uawp5sfz" },
+  { name: "trade", page: tabPages.trade, icon: TrendingUp, label: "b42urcfn" },
 ];
 
 let labelsMarked = false;
@@ -58,9 +51,10 @@ export function NavBarPage({ initialTab }: { initialTab?: TabName | null }) {
   return (
     <div className={styles.frame}>
       <div className={styles.body}>
-        <Suspense fallback={null}>
-          <Page key={tab.name} />
-        </Suspense>
+        {/* A tab that fails shows its failure view here, above the bar, which stays usable. */}
+        <PageErrorBoundary key={tab.name} back={false}>
+          <Page />
+        </PageErrorBoundary>
       </div>
       <nav
         // Named apart from the navigations that sheets and drawers bring over it.

@@ -6,42 +6,42 @@ import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
 import { AppStateNotifier } from "./loomwork/nav/app_state_notifier";
-// Page code that failed to load can be loaded again (Retry on the failure view).
-import { lazyPage as lazy } from "./loomwork/nav/lazy_page";
+// Page code that failed to load is loaded again by the page's next mount (Retry on the failure
+// view, or the page opened again).
+import { lazyPage } from "./loomwork/nav/lazy_page";
 import type { LWParameters } from "./loomwork/nav/lw_parameters";
 import { setAppRouter } from "./loomwork/nav/nav_helpers";
 import { browserHistory, type HistoryAdapter, type LWRoute, LWRouter } from "./loomwork/nav/router";
 import { getDoc, ParamType } from "./loomwork/nav/serialization_util";
 import { routeObserver } from "./loomwork/utils";
-import { NavBarPage, type TabName } from "./nav_bar_page";
+import { NavBarPage, type TabName, tabPages } from "./nav_bar_page";
 import { reportError } from "./start_up";
 
-const EntryWidget = lazy(() => import("./misc/entry/entry_widget"));
-const EmailWidget = lazy(() => import("./misc/email/email_widget"));
-const ContactUsWidget = lazy(() => import("./misc/contact_us/contact_us_widget"));
-const PrivacyPolicyWidget = lazy(() => import("./misc/privacy_policy/privacy_policy_widget"));
-const TermsWidget = lazy(() => import("./misc/terms/terms_widget"));
-const LearnWidget = lazy(() => import("./learn/learn/learn_widget"));
-const CandleQuestWidget = lazy(() => import("./learn/candle_quest/candle_quest_widget"));
-const CandleQuestGiftWidget = lazy(
+const EntryWidget = lazyPage(() => import("./misc/entry/entry_widget"));
+const EmailWidget = lazyPage(() => import("./misc/email/email_widget"));
+const ContactUsWidget = lazyPage(() => import("./misc/contact_us/contact_us_widget"));
+const PrivacyPolicyWidget = lazyPage(() => import("./misc/privacy_policy/privacy_policy_widget"));
+const TermsWidget = lazyPage(() => import("./misc/terms/terms_widget"));
+const CandleQuestWidget = lazyPage(() => import("./learn/candle_quest/candle_quest_widget"));
+const CandleQuestGiftWidget = lazyPage(
   () => import("./learn/candle_quest_gift/candle_quest_gift_widget"),
 );
-const CandleQuestQuestionsWidget = lazy(
+const CandleQuestQuestionsWidget = lazyPage(
   () => import("./learn/candle_quest_questions/candle_quest_questions_widget"),
 );
-const AnalyzeWidget = lazy(() => import("./analyze/analyze/analyze_widget"));
-const AnalyzePatternWidget = lazy(() => import("./analyze/analyze_pattern/analyze_pattern_widget"));
-const TradeWidget = lazy(() => import("./trade/trade/trade_widget"));
-const WatchlistWidget = lazy(() => import("./analyze/watchlist/watchlist_widget"));
-const AlertsWidget = lazy(() => import("./analyze/alerts/alerts_widget"));
-const StoryPage = lazy(() => import("./learn/story/story_page"));
-const MarkethoursWidget = lazy(() => import("./trade/markethours/markethours_widget"));
-const EconomicCalendarWidget = lazy(
+const AnalyzePatternWidget = lazyPage(
+  () => import("./analyze/analyze_pattern/analyze_pattern_widget"),
+);
+const WatchlistWidget = lazyPage(() => import("./analyze/watchlist/watchlist_widget"));
+const AlertsWidget = lazyPage(() => import("./analyze/alerts/alerts_widget"));
+const StoryPage = lazyPage(() => import("./learn/story/story_page"));
+const MarkethoursWidget = lazyPage(() => import("./trade/markethours/markethours_widget"));
+const EconomicCalendarWidget = lazyPage(
   () => import("./trade/economic_calendar/economic_calendar_widget"),
 );
-const AdOrbisanWidget = lazy(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
-const AdExnessWidget = lazy(() => import("./landings/ad_exness/ad_exness_widget"));
-const AdXTBWidget = lazy(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
+const AdOrbisanWidget = lazyPage(() => import("./landings/ad_orbisan/ad_orbisan_widget"));
+const AdExnessWidget = lazyPage(() => import("./landings/ad_exness/ad_exness_widget"));
+const AdXTBWidget = lazyPage(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
 
 const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
 
@@ -51,7 +51,8 @@ export function rootContent(): ReactNode {
 }
 
 /** A tab route: the bar on that tab without parameters, the tab's page alone with them. */
-function tabRoute(name: TabName, path: string, Page: () => ReactNode): LWRoute {
+function tabRoute(name: TabName, path: string): LWRoute {
+  const Page = tabPages[name];
   return {
     name,
     path,
@@ -69,7 +70,7 @@ export const routeTable: LWRoute = {
   path: "/",
   builder: rootContent,
   routes: [
-    tabRoute("learn", "learn", () => <LearnWidget />),
+    tabRoute("learn", "learn"),
     {
       name: "privacyPolicy",
       path: "privacyPolicy",
@@ -78,7 +79,7 @@ export const routeTable: LWRoute = {
     },
     { name: "contactUs", path: "contactUs", builder: () => page(<ContactUsWidget />) },
     { name: "terms", path: "terms", builder: () => page(<TermsWidget />) },
-    tabRoute("analyze", "candlesticsDetected", () => <AnalyzeWidget />),
+    tabRoute("analyze", "candlesticsDetected"),
     { name: "watchlist", path: "watchlist", builder: () => page(<WatchlistWidget />) },
     {
       name: "adExness",
@@ -90,7 +91,7 @@ export const routeTable: LWRoute = {
       path: "adOrbisan",
       builder: (p) => page(<AdOrbisanWidget source={sourceParam(p)} />),
     },
-    tabRoute("trade", "trade", () => <TradeWidget />),
+    tabRoute("trade", "trade"),
     {
       name: "story",
       path: "story",

@@ -6,6 +6,7 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { debugPrint } from "../../loomwork/debug_log";
+import { lazyCode } from "../../loomwork/lazy_code";
 import type { LWRouter } from "../../loomwork/nav/router";
 import { LoadingGate, usePageFrame, useRouter } from "../../loomwork/nav/router_view";
 import type { OpenedPushMessage } from "../../platform/messaging/messaging";
@@ -21,6 +22,8 @@ export interface PushHandlingContext {
   readonly setLoading: (loading: boolean) => void;
 }
 
+const pushMessagePages = lazyCode(() => import("./push_message_pages"), "openPushMessagePage");
+
 /** Opens the message's page once per process; failures are reported and open nothing. */
 export async function _handlePushNotification(
   message: OpenedPushMessage,
@@ -31,8 +34,16 @@ export async function _handlePushNotification(
   _handledMessageIds.add(message.messageId);
   if (isShown()) setLoading(true);
   try {
-    const { openPushMessagePage } = await import("./push_message_pages");
-    await openPushMessagePage(message, router);
+    let pages: typeof import("./push_message_pages");
+    try {
+      pages = await pushMessagePages();
+    } catch (error) {
+      // Not handled: handed over again (a page's handler asks for the opening message when it
+      // starts), the message opens its page once its code has loaded.
+      _handledMessageIds.delete(message.messageId);
+      throw error;
+    }
+    await pages.openPushMessagePage(message, router);
   } catch (error) {
     debugPrint(`Error: ${error}`);
   } finally {

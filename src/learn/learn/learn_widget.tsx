@@ -2,7 +2,7 @@
 // their lesson sheets, and the partner banner; its drawer holds the account actions and links.
 
 import { EllipsisVertical, GraduationCap } from "lucide-react";
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import {
@@ -26,7 +26,9 @@ import {
 } from "../../loomwork/animations/animations";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
+import { lazyCode } from "../../loomwork/lazy_code";
 import { wrapWithModel } from "../../loomwork/model";
+import { lazyPage } from "../../loomwork/nav/lazy_page";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { usePageFrame, useRouter } from "../../loomwork/nav/router_view";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
@@ -48,8 +50,14 @@ import { LearnModel } from "./learn_model";
 import styles from "./learn_widget.module.css";
 
 // The drawer's account actions and links load when it first opens.
-const LearnDrawerContent = lazy(() =>
-  import("./learn_drawer").then((module) => ({ default: module.LearnDrawerContent })),
+const LearnDrawerContent = lazyPage(() => import("./learn_drawer"), "LearnDrawerContent");
+const feedbackCode = lazyCode(
+  () => import("../components/request_feedback/request_feedback_widget"),
+  "showRequestFeedback",
+);
+const lessonSheetCode = lazyCode(
+  () => import("../../components/candlestick_detail_bs/candlestick_detail_bs_widget"),
+  "showCandlestickDetailBS",
 );
 
 /** The placeholders of every lesson cover and pattern picture, one per brightness. */
@@ -118,9 +126,7 @@ async function onLoad(
   rebuild();
   if (!appState.isAskableForFeedback || appState.gaveFeedback) return;
   logFirebaseEvent("learn_bottom_sheet");
-  const { requestFeedbackLabel, showRequestFeedback } = await import(
-    "../components/request_feedback/request_feedback_widget"
-  );
+  const { requestFeedbackLabel, showRequestFeedback } = await feedbackCode();
   await showRequestFeedback(requestFeedbackLabel(shown().texts));
   if (page.mounted()) rebuild();
   logFirebaseEvent("learn_screen_view");
@@ -301,9 +307,7 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
     haptic("light");
     logFirebaseEvent("Container_bottom_sheet");
     // The lesson sheet loads with its first opening, not with the first screen.
-    const { showCandlestickDetailBS } = await import(
-      "../../components/candlestick_detail_bs/candlestick_detail_bs_widget"
-    );
+    const { showCandlestickDetailBS } = await lessonSheetCode();
     await showCandlestickDetailBS(pattern, true);
     rebuild();
   };

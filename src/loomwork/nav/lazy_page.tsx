@@ -1,71 +1,52 @@
-// Pages load their code on demand. A load that fails (offline, or a deploy that removed the old
-// chunk) can be tried again: the browser keeps a failed module import for its address, so a retry
-// imports the same module under a fresh query; where no address is known, the app reloads at the
-// location it shows.
+// Pages and tabs load their code on demand, through `lazyCode`. Each mount of a page that has not
+// loaded makes one attempt: a failure reaches the error boundary around the page (its failure
+// view), and the next mount (Retry, another tap on the tab, the page opened again) loads again.
 
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, Suspense, use, useState } from "react";
+import { lazyCode } from "../lazy_code";
 
-type Module<P> = { default: ComponentType<P> };
-
-export const pageCode = {
-  /** Imports the module at the address (a module address the bundler does not know). */
-  importAnew: (address: string): Promise<unknown> => import(/* @vite-ignore */ address),
-};
-
-/** Retries of the page loads that have failed since the last retry. */
-const failedLoads = new Set<() => void>();
-let attempts = 0;
-
-/** The address of the module a failed dynamic import names, when it names one. */
-export function failedModuleAddress(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?(?=$|[\s'"])/.exec(message);
-  if (!match?.[1]) return null;
-  try {
-    return new URL(match[1]).origin === window.location.origin ? match[1] : null;
-  } catch {
-    return null;
-  }
+function Loaded<P extends object>({
+  loading,
+  props,
+}: {
+  loading: Promise<ComponentType<P>>;
+  props: P;
+}) {
+  const Page = use(loading);
+  return <Page {...props} />;
 }
 
-/** A page component whose code loads on first use, and again after `retryFailedPageLoads`. */
-export function lazyPage<P extends object>(load: () => Promise<Module<P>>): ComponentType<P> {
-  let current: LazyExoticComponent<ComponentType<P>>;
-  const track = (loading: () => Promise<Module<P>>, retried: boolean) => {
-    current = lazy(() =>
-      loading().catch((error: unknown) => {
-        const address = failedModuleAddress(error);
-        // A fresh import that fails while online will not do better: the app reloads instead.
-        const reload = !address || (retried && navigator.onLine !== false);
-        failedLoads.add(() =>
-          track(
-            reload
-              ? () => {
-                  // Offline a reload would only show the browser's own error page.
-                  if (navigator.onLine === false) return Promise.reject(error);
-                  window.location.reload();
-                  return new Promise<never>(() => {});
-                }
-              : () => pageCode.importAnew(`${address}?retry=${++attempts}`) as Promise<Module<P>>,
-            true,
-          ),
-        );
-        throw error;
-      }),
+/** A component whose code loads on first use; a failed load is tried again by the next mount. */
+export function lazyPage<P extends object, K extends string = "default">(
+  load: () => Promise<{ [key in K]: ComponentType<P> }>,
+  name: K = "default" as K,
+): ComponentType<P> {
+  const code = lazyCode(load, name, { reloadWhenStale: true });
+  let loaded: ComponentType<P> | null = null;
+
+  // biome-ignore lint/correctness/noComponentHookFactories: a factory like lazy, called once per page at module level
+  const LazyPage = (props: P) => {
+    // Held by this mount, which commits while the code loads (the suspense is inside), so that a
+    // failure is this mount's only and a later mount starts its own attempt. A mount keeps the
+    // shape it started with, so the page is not mounted twice.
+    const [start] = useState<{ page: ComponentType<P> } | { loading: Promise<ComponentType<P>> }>(
+      () =>
+        loaded
+          ? { page: loaded }
+          : {
+              loading: code().then((module) => {
+                const page = module[name];
+                loaded = page;
+                return page;
+              }),
+            },
+    );
+    if ("page" in start) return <start.page {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Loaded loading={start.loading} props={props} />
+      </Suspense>
     );
   };
-  track(load, false);
-  // biome-ignore lint/correctness/noComponentHookFactories: a factory like lazy, called once per page at module level
-  const Page = (props: P) => {
-    const Current = current;
-    return <Current {...props} />;
-  };
-  return Page;
-}
-
-/** Arranges a fresh load for every page whose code failed to load; they load when shown again. */
-export function retryFailedPageLoads(): void {
-  const retries = [...failedLoads];
-  failedLoads.clear();
-  for (const retry of retries) retry();
+  return LazyPage;
 }

@@ -6,10 +6,11 @@ import { LocalCrashReporter } from "../../platform/crash/crash_reporter";
 import { provideServices } from "../../platform/services";
 import { reportUiError } from "../../start_up";
 import { MemoryHistory } from "../../test_support/memory_history";
+import { moduleCode } from "../lazy_code";
 import { showDialog } from "../overlays/overlay_host";
 import { overlayStore } from "../overlays/overlay_store";
 import { AppStateNotifier } from "./app_state_notifier";
-import { lazyPage, pageCode } from "./lazy_page";
+import { lazyPage } from "./lazy_page";
 import { type LWRoute, LWRouter } from "./router";
 import { RouterView } from "./router_view";
 
@@ -37,7 +38,7 @@ const Flaky = lazyPage(async () => {
     );
   return { default: () => <h1>Loaded</h1> };
 });
-const Unnamed = lazyPage(() => Promise.reject(new Error("Unable to preload CSS")));
+const Unnamed = lazyPage<object>(() => Promise.reject(new Error("Unable to preload CSS")));
 
 const routes: LWRoute = {
   name: "_initialize",
@@ -177,7 +178,7 @@ describe("RouterView", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const imported: string[] = [];
-    vi.spyOn(pageCode, "importAnew").mockImplementation((address: string) => {
+    vi.spyOn(moduleCode, "importAnew").mockImplementation((address: string) => {
       imported.push(address);
       return Promise.resolve({ default: () => <h1>Loaded</h1> });
     });

@@ -24,7 +24,6 @@ import { OverlayLayer } from "../overlays/overlay_host";
 import { SplashScreen } from "../splash/splash_screen";
 import { AppStateNotifier } from "./app_state_notifier";
 import { heroTransitionRunning } from "./hero";
-import { retryFailedPageLoads } from "./lazy_page";
 import { LWParameters, type RouterState, TransitionInfo, TransitionType } from "./lw_parameters";
 import type { LWRoute, LWRouter, StackEntry } from "./router";
 import styles from "./router_view.module.css";
@@ -332,7 +331,15 @@ function UnmatchedPage({
   return content(state);
 }
 
-class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Shows a failure view in place of its children when they fail, with Retry, and Back unless
+ * `back` is false (a tab, whose bar stays usable beside it). Retry builds the children again; a
+ * page whose code failed to load then loads it anew.
+ */
+export class PageErrorBoundary extends Component<
+  { children: ReactNode; back?: boolean },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -342,18 +349,18 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   // The root's error callbacks report the error; the page only shows that it failed.
   override componentDidCatch(_error: Error, _info: ErrorInfo): void {}
 
-  private readonly retry = () => {
-    // A page whose code failed to load loads it anew; any other page is built again.
-    retryFailedPageLoads();
-    this.setState({ failed: false });
-  };
+  private readonly retry = () => this.setState({ failed: false });
 
   override render(): ReactNode {
-    return this.state.failed ? <PageFailed retry={this.retry} /> : this.props.children;
+    return this.state.failed ? (
+      <PageFailed retry={this.retry} back={this.props.back ?? true} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
-function PageFailed({ retry }: { retry: () => void }) {
+function PageFailed({ retry, back }: { retry: () => void; back: boolean }) {
   const texts = LWLocalizations.of();
   const router = useRouter();
   return (
@@ -368,13 +375,15 @@ function PageFailed({ retry }: { retry: () => void }) {
           })}
         </p>
         <div className={styles.failedActions}>
-          <button
-            type="button"
-            className={styles.failedAction}
-            onClick={() => (router.canPop() ? router.pop() : router.go("/"))}
-          >
-            {texts.getVariableText({ en: "Back", es: "Volver", ms: "Kembali", id: "Kembali" })}
-          </button>
+          {back && (
+            <button
+              type="button"
+              className={styles.failedAction}
+              onClick={() => (router.canPop() ? router.pop() : router.go("/"))}
+            >
+              {texts.getVariableText({ en: "Back", es: "Volver", ms: "Kembali", id: "Kembali" })}
+            </button>
+          )}
           <button type="button" className={styles.failedAction} data-primary="" onClick={retry}>
             {texts.getVariableText({
               en: "Retry",

@@ -14,6 +14,7 @@ import {
   useRef,
 } from "react";
 import { LWLocalizations } from "../internationalization";
+import { lazyCode } from "../lazy_code";
 import { Barrier } from "./barrier";
 import { restoreFocus, unfocusTextFieldOnPress } from "./focus";
 import {
@@ -43,16 +44,18 @@ export interface BottomSheetOptions {
   ariaLabel?: string;
 }
 
-type Vaul = typeof import("vaul");
-type VaulLoad = { vaul: Vaul } | { error: unknown };
+type Drawer = typeof import("vaul")["Drawer"];
+type VaulLoad = { Drawer: Drawer } | { error: unknown };
 
-let vaulLoad: Promise<VaulLoad> | null = null;
+const vaulCode = lazyCode(() => import("vaul"), "Drawer");
 
 // Never rejects, so that a failed load can be shown as a failed sheet rather than a broken tree;
-// after a failure the next sheet tries again.
+// after a failure the next sheet loads again.
+let vaulLoad: Promise<VaulLoad> | null = null;
+
 function loadVaul(): Promise<VaulLoad> {
-  vaulLoad ??= import("vaul").then(
-    (vaul) => ({ vaul }),
+  vaulLoad ??= vaulCode().then(
+    ({ Drawer }) => ({ Drawer }),
     (error: unknown) => {
       vaulLoad = null;
       return { error };
@@ -96,11 +99,10 @@ interface SheetProps {
 
 function LoadedSheet({ loading, ...props }: SheetProps & { loading: Promise<VaulLoad> }) {
   const load = use(loading);
-  return "vaul" in load ? <Sheet vaul={load.vaul} {...props} /> : null;
+  return "Drawer" in load ? <Sheet Drawer={load.Drawer} {...props} /> : null;
 }
 
-function Sheet({ vaul, entry, zIndex, options, builder }: SheetProps & { vaul: Vaul }) {
-  const { Drawer } = vaul;
+function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawer: Drawer }) {
   const texts = LWLocalizations.of();
   const barrier = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
