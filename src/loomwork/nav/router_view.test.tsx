@@ -38,6 +38,13 @@ const Flaky = lazyPage(async () => {
     );
   return { default: () => <h1>Loaded</h1> };
 });
+const Offline = lazyPage<object>(() =>
+  Promise.reject(
+    new TypeError(
+      "Failed to fetch dynamically imported module: http://localhost:3000/assets/offline-x1.js",
+    ),
+  ),
+);
 const Unnamed = lazyPage<object>(() => Promise.reject(new Error("Unable to preload CSS")));
 
 const routes: LWRoute = {
@@ -49,6 +56,7 @@ const routes: LWRoute = {
     { name: "terms", path: "terms", builder: () => <Counted name="Terms" /> },
     { name: "flaky", path: "flaky", builder: () => <Flaky /> },
     { name: "unnamed", path: "unnamed", builder: () => <Unnamed /> },
+    { name: "offline", path: "offline", builder: () => <Offline /> },
   ],
 };
 
@@ -189,6 +197,27 @@ describe("RouterView", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retry" }));
     expect((await screen.findByRole("heading", { name: "Loaded" })).textContent).toBe("Loaded");
     expect(imported).toEqual(["http://localhost:3000/assets/flaky-x1.js?retry=1"]);
+  });
+
+  it("loads a page's code again when the page is opened again after its load failed", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const importAnew = vi
+      .spyOn(moduleCode, "importAnew")
+      .mockResolvedValue({ default: () => <h1>Back online</h1> });
+    renderView();
+    act(() => router.pushNamed("offline"));
+    finishAnimations();
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    finishAnimations();
+    act(() => router.pushNamed("offline"));
+    finishAnimations();
+    expect((await screen.findByRole("heading", { name: "Back online" })).textContent).toBe(
+      "Back online",
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(importAnew).toHaveBeenCalledOnce();
   });
 
   it("reloads the app at its location when the failed code has no address to import again", async () => {
