@@ -29,7 +29,34 @@ describe("EntryWidget", () => {
     ]);
   });
 
-  it("does not replace a page opened above it meanwhile", async () => {
+  it.each([
+    { case: "at /entry", start: "/entry", route: "entry" },
+    { case: "at the root", start: "/", route: "_initialize" },
+  ])(
+    "does not replace a page opened above it meanwhile, and moves on once shown again ($case)",
+    async ({ start, route }) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+      const analytics = new LocalAnalytics();
+      provideServices({ eventAnalytics: analytics });
+      vi.spyOn(console, "debug").mockImplementation(() => {});
+      const { router, container } = renderApp(start);
+      await pollUntil(() =>
+        expect(container.querySelector(`[data-route="${route}"] [tabindex="-1"]`)).not.toBeNull(),
+      );
+      await act(async () => vi.advanceTimersByTimeAsync(20));
+      act(() => router.pushNamed("terms"));
+      await act(async () => vi.advanceTimersByTimeAsync(1100));
+      expect(router.getCurrentLocation()).toBe("/terms");
+      expect(analytics.events.map((e) => e.name)).not.toContain("entry_navigate_to");
+
+      await act(async () => router.pop());
+      expect(router.getCurrentLocation()).toBe("/learn");
+      expect(router.top.route?.name).toBe("learn");
+      expect(analytics.events.map((e) => e.name).at(-1)).toBe("entry_navigate_to");
+    },
+  );
+
+  it("moves nowhere when it leaves the stack while covered", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
     vi.spyOn(console, "debug").mockImplementation(() => {});
     const { router, container } = renderApp("/entry");
@@ -39,6 +66,8 @@ describe("EntryWidget", () => {
     await act(async () => vi.advanceTimersByTimeAsync(20));
     act(() => router.pushNamed("terms"));
     await act(async () => vi.advanceTimersByTimeAsync(1100));
-    expect(router.getCurrentLocation()).toBe("/terms");
+    act(() => router.goNamed("contactUs"));
+    await act(async () => vi.advanceTimersByTimeAsync(1100));
+    expect(router.getCurrentLocation()).toBe("/contactUs");
   });
 });
