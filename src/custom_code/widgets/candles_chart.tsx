@@ -17,6 +17,7 @@ import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from 
 import type { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
 import { Color, parseCssColor } from "../../loomwork/color";
 import { debugPrint } from "../../loomwork/debug_log";
+import { lazyCode } from "../../loomwork/lazy_code";
 import { kFontFamily, LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import {
   candlePoints,
@@ -43,22 +44,15 @@ export interface CandlesChartProps {
 
 type ChartLibrary = typeof import("lightweight-charts");
 
-let library: Promise<ChartLibrary> | null = null;
+const chartLibrary = lazyCode(() => import("lightweight-charts"), "createChart");
 let loaded: ChartLibrary | null = null;
 
 /** The chart library, imported once; a failed import is tried again on the next call. */
 export function loadChartLibrary(): Promise<ChartLibrary> {
-  library ??= import("lightweight-charts").then(
-    (lib) => {
-      loaded = lib;
-      return lib;
-    },
-    (error: unknown) => {
-      library = null;
-      throw error;
-    },
-  );
-  return library;
+  return chartLibrary().then((lib) => {
+    loaded = lib;
+    return lib;
+  });
 }
 
 /** Whether the box lies in the window now; the observer's first report comes a frame later. */

@@ -3,22 +3,16 @@
 
 import { type CSSProperties, useEffect, useRef } from "react";
 import { debugPrint } from "../debug_log";
+import { lazyCode } from "../lazy_code";
 
 type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
 type AnimationItem = ReturnType<LottiePlayer["loadAnimation"]>;
 
-let player: Promise<LottiePlayer> | null = null;
+const lottieCode = lazyCode(() => import("lottie-web/build/player/lottie_light"), "default");
 
 /** The player, imported once; a failed import is tried again on the next call. */
 export function loadLottiePlayer(): Promise<LottiePlayer> {
-  player ??= import("lottie-web/build/player/lottie_light").then(
-    (module) => module.default,
-    (error: unknown) => {
-      player = null;
-      throw error;
-    },
-  );
-  return player;
+  return lottieCode().then((module) => module.default);
 }
 
 export interface LottieAnimationProps {
