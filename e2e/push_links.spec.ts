@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { topPage } from "./pages/app_page";
+import { demoPattern } from "./pages/pattern_page";
 
 /** The app on the learn tab, with the embedded backend's hooks in place. */
 async function openLearn(page: Page) {
@@ -26,6 +27,44 @@ test.describe("opened push messages and links", () => {
     await expect(topPage(page)).toHaveAttribute("data-route", "learn");
     await expect(page).toHaveURL(/\/learn$/);
   });
+
+  const pattern = demoPattern("hanging_man");
+  for (const { route, parameters, heading } of [
+    {
+      route: "analyzePattern",
+      parameters: { pattern: `patterns/${pattern.id}` },
+      heading: pattern.symbol,
+    },
+    {
+      route: "story",
+      parameters: { storyDoc: "candlestickStories/demo-story-1" },
+      heading: "What is a candlestick?",
+    },
+  ]) {
+    test(`a push message opens ${route} with its parameters in the address: a reload opens it again`, async ({
+      page,
+    }) => {
+      await openLearn(page);
+      await page.evaluate((message) => window.gildriftTestHooks?.deliverPushMessage(message), {
+        messageId: `open-${route}`,
+        data: { initialPageName: route, parameterData: JSON.stringify(parameters) },
+      });
+      const title = topPage(page, route).getByRole("heading", { level: 1 });
+      await expect(title).toHaveText(heading, { timeout: 15_000 });
+      const address = page.url();
+      expect(new URL(address).search).not.toBe("");
+
+      await page.reload();
+      await expect(title).toHaveText(heading, { timeout: 15_000 });
+      expect(page.url()).toBe(address);
+      await expect(page.getByText("Pattern not found")).toHaveCount(0);
+
+      // A copied address opens the same page in a fresh start.
+      await page.goto("/learn");
+      await page.goto(address);
+      await expect(title).toHaveText(heading, { timeout: 15_000 });
+    });
+  }
 
   test("a link that arrives while the app runs opens its page", async ({ page }) => {
     await openLearn(page);
