@@ -248,16 +248,18 @@ describe("PushNotificationsHandler", () => {
   it("lets only the top page take a later message, showing the spinner there while it works", async () => {
     let finishRead: ((data: Record<string, unknown>) => void) | null = null;
     provideServices({
-      documentReferences: (path) =>
-        ({
+      documentReferences: (path) => {
+        const reference = {
           id: "s1",
           path,
           get: () =>
             new Promise((resolve) => {
               finishRead = (data) =>
-                resolve({ reference: { path }, id: "s1", exists: true, data: () => data });
+                resolve({ reference, id: "s1", exists: true, data: () => data });
             }),
-        }) as never,
+        };
+        return reference as never;
+      },
     });
     const messaging = new FakeMessaging();
     const { router, routeNames } = renderWithHandlers(messaging);
