@@ -66,6 +66,46 @@ test.describe("opened push messages and links", () => {
     });
   }
 
+  for (const { what, route, title } of [
+    { what: "link", route: "contactUs", title: "Contact us" },
+    { what: "push message", route: "terms", title: "Terms and Conditions" },
+  ]) {
+    test(`a ${what} that arrives during the splash opens its page once the splash ends`, async ({
+      page,
+    }) => {
+      // Delivered the moment the embedded backend's hooks exist, before any page is shown.
+      await page.addInitScript(
+        ({ what, route }) => {
+          let hooks: Window["gildriftTestHooks"];
+          Object.defineProperty(window, "gildriftTestHooks", {
+            configurable: true,
+            get: () => hooks,
+            set: (value: NonNullable<Window["gildriftTestHooks"]>) => {
+              hooks = value;
+              if (what === "link") value.deliverLink(`${window.location.origin}/${route}`);
+              else
+                value.deliverPushMessage({ messageId: "splash", data: { initialPageName: route } });
+            },
+          });
+        },
+        { what, route },
+      );
+      const events: string[] = [];
+      page.on("console", (message) => {
+        const event = /^Analytics event (\S+) /.exec(message.text());
+        if (event?.[1]) events.push(event[1]);
+      });
+      await page.goto("/");
+      const heading = topPage(page, route).getByRole("heading", { level: 1 });
+      await expect(heading).toHaveText(title);
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+      // The entry page beneath makes its move after its wait; the page opened stays on top.
+      await expect.poll(() => events).toContain("entry_navigate_to");
+      await expect(heading).toHaveText(title);
+      await expect(page.locator("section[data-top]")).toHaveAttribute("data-route", route);
+    });
+  }
+
   test("a link that arrives while the app runs opens its page", async ({ page }) => {
     await openLearn(page);
     await page.evaluate(() =>
