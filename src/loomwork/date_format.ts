@@ -60,6 +60,8 @@ function intlLocale(locale: string): string {
   }
 }
 
+const hourWidths = new Map<string, Intl.DateTimeFormatOptions["hour"]>();
+
 /** 1:00 at night: its hour shows whether a locale writes hours with two digits. */
 const oneOClock = new Date(2000, 0, 1, 1, 0);
 
@@ -72,10 +74,16 @@ function localeHour(
   locale: string,
   hourCycle: Intl.DateTimeFormatOptions["hourCycle"],
 ): Intl.DateTimeFormatOptions["hour"] {
-  const hour = formatter(locale, { timeStyle: "short", ...(hourCycle ? { hourCycle } : {}) })
-    .formatToParts(oneOClock)
-    .find((part) => part.type === "hour");
-  return hour?.value.length === 2 ? "2-digit" : "numeric";
+  const key = `${locale}|${hourCycle ?? ""}`;
+  let width = hourWidths.get(key);
+  if (!width) {
+    const hour = formatter(locale, { timeStyle: "short", ...(hourCycle ? { hourCycle } : {}) })
+      .formatToParts(oneOClock)
+      .find((part) => part.type === "hour");
+    width = hour?.value.length === 2 ? "2-digit" : "numeric";
+    hourWidths.set(key, width);
+  }
+  return width;
 }
 
 export function formatDate(format: string, date: Date, locale: string): string {
