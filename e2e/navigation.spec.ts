@@ -1,5 +1,6 @@
 import { expect, screenshot, test } from "./fixtures";
 import { AppPage, topPage } from "./pages/app_page";
+import { EmailPage } from "./pages/email_page";
 
 test.describe("start and routes", () => {
   test("shows the spinner, then the entry page, then the learn tab to a signed-out user", async ({
@@ -72,6 +73,27 @@ test.describe("start and routes", () => {
     await expect(page).toHaveURL(/\/learn$/);
     await page.goto("/link?request_ip_version=4");
     await expect(page).toHaveURL(/\/$/);
+  });
+
+  test("leaves no address-check link behind the / that replaces it: Back returns to the page before", async ({
+    page,
+  }) => {
+    const app = new AppPage(page);
+    await page.goto("/email");
+    await new EmailPage(page).signUp("address-check@example.com", "secret-1");
+    await expect(page).toHaveURL(/\/candlesticsDetected$/);
+    await page.goto("/trade");
+    await expect(app.heading()).toHaveText("Trade");
+
+    await page.goto("/link?request_ip_version=4");
+    await expect(page).toHaveURL(/\/$/);
+    await expect(app.topPage.getByRole("heading", { name: "Analyze Patterns" })).toBeVisible();
+    await expect(app.tab("Analyze")).toHaveAttribute("aria-current", "page");
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/trade$/);
+    await expect(app.heading()).toHaveText("Trade");
+    await expect(app.tab("Trade")).toHaveAttribute("aria-current", "page");
   });
 });
 

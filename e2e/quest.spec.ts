@@ -226,6 +226,26 @@ test.describe("the quest map", () => {
   });
 });
 
+test("the map follows the user's document past a change that fails its checks", async ({
+  page,
+}) => {
+  const map = new QuestMap(page);
+  await signUp(page, "quest-other-client@example.com");
+  await map.open();
+  await expect(map.top.getByRole("button", { name: "Level 2, locked" })).toBeVisible();
+  const [user] = await storedDocuments(page, "users");
+  const merge = (data: Record<string, unknown>) =>
+    page.evaluate(({ path, data }) => window.gildriftTestHooks?.mergeDocument(path, data), {
+      path: user?.path as string,
+      data,
+    });
+
+  // Another client writes points of the wrong kind, then the quest's own progress.
+  await merge({ lvl1: "fifty" });
+  await merge({ lvl1: 50, lvl2unlocked: true });
+  await expect(map.top.getByRole("button", { name: "Level 2", exact: true })).toBeVisible();
+});
+
 test.describe("a quest attempt", () => {
   test("level 1 plays five questions with their verdicts, credits the score and keeps it", async ({
     page,

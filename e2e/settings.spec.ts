@@ -266,3 +266,29 @@ test.describe("alerts", () => {
     await expect(alerts.top.getByText("Notifications are off")).toHaveCount(0);
   });
 });
+
+test.describe("the user's document changed by another client", () => {
+  test("a change that fails its checks is passed over, and the next good one shows", async ({
+    page,
+  }) => {
+    await signUp(page, "other-client@example.com");
+    const alerts = new AlertsPage(page);
+    await alerts.open();
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    const [user] = await storedDocuments(page, "users");
+    const path = user?.path as string;
+    const merge = (data: Record<string, unknown>) =>
+      page.evaluate(({ path, data }) => window.gildriftTestHooks?.mergeDocument(path, data), {
+        path,
+        data,
+      });
+
+    await merge({ alertsIsOn: true });
+    await expect(alerts.top.getByText("Alerts are on")).toBeVisible();
+    await merge({ timeZone: "not a number" });
+    await merge({ alertsIsOn: false, timeZone: 2 });
+    await expect(alerts.top.getByText("Alerts are paused")).toBeVisible();
+    await merge({ alertsIsOn: true });
+    await expect(alerts.top.getByText("Alerts are on")).toBeVisible();
+  });
+});

@@ -295,6 +295,17 @@ test.describe("the economic calendar", () => {
     });
   });
 
+  test.describe("in Spanish, in New York", () => {
+    test.use({ locale: "es-ES", timezoneId: "America/New_York" });
+    test("writes the hour as Spanish does, with no leading zero", async ({ page }) => {
+      await page.clock.setFixedTime(kTuesday);
+      await page.goto("/economicCalendar");
+      // 12:30 UTC is 8:30 in New York.
+      await expect(cards(page).first()).toContainText("3 jun 8:30");
+      await expect(cards(page).first()).not.toContainText("08:30");
+    });
+  });
+
   for (const colorScheme of ["light", "dark"] as const) {
     test(`looks right in ${colorScheme} mode`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });

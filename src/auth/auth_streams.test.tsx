@@ -217,6 +217,32 @@ describe("authenticatedUserStream", () => {
     subscription.unsubscribe();
   });
 
+  it("drops a snapshot that fails its checks and follows the document on", async () => {
+    await store.doc("users/u1").set({ email: "first@example.com", alertsIsOn: true });
+    const values: unknown[] = [];
+    const subscription = authenticatedUserStream.subscribe((record) => values.push(record));
+    await act(async () => {});
+    auth.states.next(account("u1"));
+    await pollUntil(() => expect(currentUserDocument()?.alertsIsOn).toBe(true));
+    const first = currentUserDocument();
+
+    // Another client writes a value of the wrong kind, then a good change.
+    await store.doc("users/u1").update({ timeZone: "not a number" });
+    await pollUntil(() =>
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringContaining("Error serializing doc users/u1"),
+      ),
+    );
+    expect(currentUserDocument()).toBe(first);
+    await store.doc("users/u1").update({ alertsIsOn: false, timeZone: 2 });
+    await pollUntil(() => expect(currentUserDocument()?.alertsIsOn).toBe(false));
+    expect(currentUserDocument()?.timeZone).toBe(2);
+    await store.doc("users/u1").update({ alertsIsOn: true });
+    await pollUntil(() => expect(currentUserDocument()?.alertsIsOn).toBe(true));
+    expect(values).toHaveLength(3);
+    subscription.unsubscribe();
+  });
+
   it("waits for a new account's document and follows its changes", async () => {
     const subscription = authenticatedUserStream.subscribe();
     await act(async () => {});

@@ -4,7 +4,6 @@ import {
   catchError,
   defer,
   EMPTY,
-  filter,
   from,
   map,
   type Observable,
@@ -64,16 +63,15 @@ export const authenticatedUserStream: Observable<UsersRecord | null> = authState
   switchMap((uid) =>
     uid === ""
       ? of(null)
-      : UsersRecord.collection
-          .doc(uid)
-          .snapshots()
-          .pipe(
-            // A new account's document is written just after the sign-in: until it exists there
-            // is nothing to deliver, and the stream must live on to deliver it and its changes.
-            filter((snapshot) => snapshot.exists),
-            map(UsersRecord.fromSnapshot),
-            catchError(() => EMPTY),
-          ),
+      : // A new account's document is written just after the sign-in, and another client may
+        // write one that fails its checks: neither gives a value, and the document is followed
+        // on. A failed read ends the following; the last document stands.
+        UsersRecord.getDocument(UsersRecord.collection.doc(uid)).pipe(
+          catchError((error: unknown) => {
+            debugPrint(`Error reading users/${uid}: ${error}`);
+            return EMPTY;
+          }),
+        ),
   ),
   tap((record) => setCurrentUserDocument(record)),
   share(),

@@ -21,7 +21,7 @@ import { PatternsRecord } from "./schema/patterns_record";
 import { QuestCandlesticksRecord } from "./schema/quest_candlesticks_record";
 import { SlidesRecord } from "./schema/slides_record";
 import { createUsersRecordData, UsersRecord } from "./schema/users_record";
-import { safeGet } from "./schema/util/schema_util";
+import { checkedRecord } from "./schema/util/firestore_record";
 
 export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
 export type QueryBuilder = (query: Query) => Query;
@@ -31,10 +31,7 @@ const identity: QueryBuilder = (query) => query;
 function records<R>(snapshot: QuerySnapshot, build: RecordBuilder<R>): R[] {
   const result: R[] = [];
   for (const doc of snapshot.docs) {
-    const record = safeGet(
-      () => build(doc),
-      (error) => debugPrint(`Error serializing doc ${doc.reference.path}:\n${error}`),
-    );
+    const record = checkedRecord(doc, build);
     if (record !== null) result.push(record);
   }
   return result;

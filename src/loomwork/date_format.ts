@@ -26,9 +26,10 @@ const skeletons: Record<string, Intl.DateTimeFormatOptions> = {
   yMMMM: { year: "numeric", month: "long" },
   yMMMMd: { year: "numeric", month: "long", day: "numeric" },
   yMMMMEEEEd: { weekday: "long", year: "numeric", month: "long", day: "numeric" },
-  H: { hour: "2-digit", hourCycle: "h23" },
-  Hm: { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
-  Hms: { hour: "2-digit", minute: "2-digit", second: "2-digit", hourCycle: "h23" },
+  // Every hour here is written as wide as the locale writes it (`localeHour`).
+  H: { hour: "numeric", hourCycle: "h23" },
+  Hm: { hour: "numeric", minute: "2-digit", hourCycle: "h23" },
+  Hms: { hour: "numeric", minute: "2-digit", second: "2-digit", hourCycle: "h23" },
   j: { hour: "numeric" },
   jm: { hour: "numeric", minute: "2-digit" },
   jms: { hour: "numeric", minute: "2-digit", second: "2-digit" },
@@ -59,12 +60,42 @@ function intlLocale(locale: string): string {
   }
 }
 
+const hourWidths = new Map<string, Intl.DateTimeFormatOptions["hour"]>();
+
+/** 1:00 at night: its hour shows whether a locale writes hours with two digits. */
+const oneOClock = new Date(2000, 0, 1, 1, 0);
+
+/**
+ * The hour as the locale's own time pattern writes it in that hour cycle: "HH:mm" in English,
+ * "H:mm" in Spanish. Intl's hour option would force one width on every locale, and its
+ * "numeric" does not keep a locale's two digits everywhere (Indonesian "HH.mm" became "9.05").
+ */
+function localeHour(
+  locale: string,
+  hourCycle: Intl.DateTimeFormatOptions["hourCycle"],
+): Intl.DateTimeFormatOptions["hour"] {
+  const key = `${locale}|${hourCycle ?? ""}`;
+  let width = hourWidths.get(key);
+  if (!width) {
+    const hour = formatter(locale, { timeStyle: "short", ...(hourCycle ? { hourCycle } : {}) })
+      .formatToParts(oneOClock)
+      .find((part) => part.type === "hour");
+    width = hour?.value.length === 2 ? "2-digit" : "numeric";
+    hourWidths.set(key, width);
+  }
+  return width;
+}
+
 export function formatDate(format: string, date: Date, locale: string): string {
-  const options = skeletons[format];
-  if (options)
+  const skeleton = skeletons[format];
+  if (skeleton) {
+    const options = skeleton.hour
+      ? { ...skeleton, hour: localeHour(locale, skeleton.hourCycle) }
+      : skeleton;
     return formatter(locale, options)
       .format(date)
       .replace(/\u202f/g, " ");
+  }
   return formatPattern(format, date, locale);
 }
 

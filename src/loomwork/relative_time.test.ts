@@ -90,8 +90,18 @@ describe("dateTimeFormat", () => {
   it.each([
     ["MMMEd", "en", "Mon, Dec 21"],
     ["MMMEd", "es", "lun, 21 dic"],
+    // Each locale's own width of the hour: two digits in English, Malay and Indonesian, one in Spanish.
     ["Hm", "en", "09:05"],
+    ["Hm", "ms", "09:05"],
     ["Hm", "id", "09.05"],
+    ["Hm", "es", "9:05"],
+    ["Hm", "es_MX", "09:05"],
+    ["Hms", "es", "9:05:07"],
+    ["Hms", "id", "09.05.07"],
+    ["H", "es", "9"],
+    ["H", "en", "09"],
+    ["jm", "en", "9:05 AM"],
+    ["jm", "id", "09.05"],
     ["HH:mm", "es", "09:05"],
     ["d MMM", "en", "21 Dec"],
     ["EEE", "en", "Mon"],

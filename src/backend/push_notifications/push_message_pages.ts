@@ -17,10 +17,27 @@ import {
 
 type ParametersBuilder = (data: PushParameterMap) => Promise<ParameterData>;
 
+/** The parameters of the given kinds, read from the message by `read`. */
+const parameters =
+  (
+    kinds: Readonly<Record<string, ParamType>>,
+    read: (data: PushParameterMap) => Promise<Record<string, unknown>>,
+  ): ParametersBuilder =>
+  async (data) =>
+    new ParameterData({}, await read(data), kinds);
+
 const noParameters: ParametersBuilder = async () => new ParameterData();
 
-const sourceParameters: ParametersBuilder = async (data) =>
-  new ParameterData({}, { source: getParameter<string>(data, "source", ParamType.String) });
+const sourceParameters = parameters({ source: ParamType.String }, async (data) => ({
+  source: getParameter<string>(data, "source", ParamType.String),
+}));
+
+const wholeNumbers = (...names: string[]) =>
+  parameters(Object.fromEntries(names.map((name) => [name, ParamType.int])), async (data) =>
+    Object.fromEntries(
+      names.map((name) => [name, getParameter<number>(data, name, ParamType.int)]),
+    ),
+  );
 
 /**
  * The routes a message may open, each with the reader of its parameters. A Map, not an object:
@@ -30,18 +47,9 @@ export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new 
   ["learn", noParameters],
   [
     "privacyPolicy",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          pptext: await getDocumentParameter(
-            data,
-            "pptext",
-            "otherCopy",
-            OtherCopyRecord.fromSnapshot,
-          ),
-        },
-      ),
+    parameters({ pptext: ParamType.Document }, async (data) => ({
+      pptext: await getDocumentParameter(data, "pptext", "otherCopy", OtherCopyRecord.fromSnapshot),
+    })),
   ],
   ["contactUs", noParameters],
   ["terms", noParameters],
@@ -52,55 +60,32 @@ export const parametersBuilderMap: ReadonlyMap<string, ParametersBuilder> = new 
   ["trade", noParameters],
   [
     "story",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          storyDoc: await getDocumentParameter(
-            data,
-            "storyDoc",
-            "candlestickStories",
-            CandlestickStoriesRecord.fromSnapshot,
-          ),
-        },
+    parameters({ storyDoc: ParamType.Document }, async (data) => ({
+      storyDoc: await getDocumentParameter(
+        data,
+        "storyDoc",
+        "candlestickStories",
+        CandlestickStoriesRecord.fromSnapshot,
       ),
+    })),
   ],
   ["alerts", noParameters],
   ["entry", noParameters],
   [
     "analyzePattern",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          pattern: getParameter(data, "pattern", ParamType.DocumentReference, {
-            collectionNamePath: ["patterns"],
-          }),
-        },
-      ),
+    parameters({ pattern: ParamType.DocumentReference }, async (data) => ({
+      pattern: getParameter(data, "pattern", ParamType.DocumentReference, {
+        collectionNamePath: ["patterns"],
+      }),
+    })),
   ],
   ["email", noParameters],
   ["markethours", noParameters],
   ["adXTB", sourceParameters],
   ["economicCalendar", noParameters],
   ["candleQuest", noParameters],
-  [
-    "candleQuestGift",
-    async (data) =>
-      new ParameterData({}, { level: getParameter<number>(data, "level", ParamType.int) }),
-  ],
-  [
-    "candleQuestQuestions",
-    async (data) =>
-      new ParameterData(
-        {},
-        {
-          level: getParameter<number>(data, "level", ParamType.int),
-          expaInitial: getParameter<number>(data, "expaInitial", ParamType.int),
-          levelMax: getParameter<number>(data, "levelMax", ParamType.int),
-        },
-      ),
-  ],
+  ["candleQuestGift", wholeNumbers("level")],
+  ["candleQuestQuestions", wholeNumbers("level", "expaInitial", "levelMax")],
 ]);
 
 /** Pushes the page the message names; a failure is reported and opens nothing. */
@@ -118,7 +103,7 @@ export async function openPushMessagePage(
     if (builder) {
       const parameters = await builder(parameterData);
       router.pushNamed(initialPageName, {
-        queryParameters: parameters.pathParameters,
+        queryParameters: parameters.queryParameters,
         extra: parameters.extra,
       });
     }

@@ -61,54 +61,64 @@ describe("_handlePushNotification", () => {
     {
       case: "a whole number as a JSON number",
       opened: opening("candleQuestGift", { level: 2 }),
+      query: { level: "2" },
       extra: { level: 2 },
       printed: [],
     },
     {
       case: "a whole number as a text",
       opened: opening("candleQuestGift", { level: "2" }),
+      query: {},
       extra: {},
       printed: ['Error parsing parameter "level": TypeError: "2" is not a whole number'],
     },
     {
       case: "a real number for a whole number",
       opened: opening("candleQuestQuestions", { level: 1, expaInitial: 2.5, levelMax: 50 }),
+      query: { level: "1", levelMax: "50" },
       extra: { level: 1, levelMax: 50 },
       printed: ['Error parsing parameter "expaInitial": TypeError: 2.5 is not a whole number'],
     },
     {
       case: "parameter data that is not JSON",
       opened: message({ initialPageName: "adXTB", parameterData: "{source" }),
+      query: {},
       extra: {},
       printed: [expect.stringMatching(/^Error parsing parameter data: SyntaxError/)],
     },
     {
       case: "parameter data that is a JSON list",
       opened: message({ initialPageName: "adXTB", parameterData: "[1]" }),
+      query: {},
       extra: {},
       printed: ["Error parsing parameter data: TypeError: The parameter data is not a JSON object"],
     },
     {
       case: "a text parameter",
       opened: opening("adXTB", { source: "alert" }),
+      query: { source: "alert" },
       extra: { source: "alert" },
       printed: [],
     },
-  ])("opens the page with what can be read: $case", async ({ opened, extra, printed }) => {
-    const lines = debugLines();
-    const { pushNamed, loading } = await handle(opened);
-    expect(pushNamed).toHaveBeenCalledExactlyOnceWith(opened.data.initialPageName, {
-      queryParameters: {},
-      extra,
-    });
-    expect(lines()).toEqual(printed);
-    expect(loading).toEqual([true, false]);
-  });
+  ])(
+    "opens the page with what can be read, in its location too: $case",
+    async ({ opened, query, extra, printed }) => {
+      const lines = debugLines();
+      const { pushNamed, loading } = await handle(opened);
+      expect(pushNamed).toHaveBeenCalledExactlyOnceWith(opened.data.initialPageName, {
+        queryParameters: query,
+        extra,
+      });
+      expect(lines()).toEqual(printed);
+      expect(loading).toEqual([true, false]);
+    },
+  );
 
   it("gives analyzePattern the reference of a patterns document, and refuses any other path", async () => {
     const lines = debugLines();
     const { pushNamed } = await handle(opening("analyzePattern", { pattern: "patterns/P1" }));
     expect(pushNamed.mock.calls[0]?.[1].extra.pattern.path).toBe("patterns/P1");
+    expect(pushNamed.mock.calls[0]?.[1].queryParameters).toEqual({ pattern: "P1" });
     expect(lines()).toEqual([]);
 
     for (const pattern of ["P1", "users/u1", "patterns/P1/slides/x", "patterns/..", 7]) {
@@ -133,6 +143,7 @@ describe("_handlePushNotification", () => {
     const story = pushNamed.mock.calls[0]?.[1].extra.storyDoc;
     expect(story).toBeInstanceOf(CandlestickStoriesRecord);
     expect(story.storyTitle).toBe("Doji");
+    expect(pushNamed.mock.calls[0]?.[1].queryParameters).toEqual({ storyDoc: "s1" });
 
     const failed = await handle(opening("story", { storyDoc: "candlestickStories/gone" }));
     expect(failed.pushNamed).not.toHaveBeenCalled();
@@ -237,16 +248,18 @@ describe("PushNotificationsHandler", () => {
   it("lets only the top page take a later message, showing the spinner there while it works", async () => {
     let finishRead: ((data: Record<string, unknown>) => void) | null = null;
     provideServices({
-      documentReferences: (path) =>
-        ({
+      documentReferences: (path) => {
+        const reference = {
           id: "s1",
           path,
           get: () =>
             new Promise((resolve) => {
               finishRead = (data) =>
-                resolve({ reference: { path }, id: "s1", exists: true, data: () => data });
+                resolve({ reference, id: "s1", exists: true, data: () => data });
             }),
-        }) as never,
+        };
+        return reference as never;
+      },
     });
     const messaging = new FakeMessaging();
     const { router, routeNames } = renderWithHandlers(messaging);

@@ -6,7 +6,7 @@
 import { parseCssColor } from "../../loomwork/color";
 import { debugPrint } from "../../loomwork/debug_log";
 import type { DataRowBuilder } from "../../loomwork/nav/serialization_util";
-import { ParamType } from "../../loomwork/nav/serialization_util";
+import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import {
   dateFromMilliseconds,
   dateTimeRangeFromString,
@@ -29,13 +29,29 @@ export class ParameterData {
     /** Always empty in this app: no route has path parameters. */
     readonly requiredParams: Readonly<Record<string, string | null | undefined>> = {},
     readonly allParams: Readonly<Record<string, unknown>> = {},
+    /** The kind of each of `allParams`, which writes it into the page's location. */
+    readonly kinds: Readonly<Record<string, ParamType>> = {},
   ) {}
 
   get pathParameters(): Record<string, string> {
     return withoutAbsent(this.requiredParams) as Record<string, string>;
   }
 
-  /** What the page reads its parameters from. */
+  /**
+   * The page's location carries every parameter as text, as a tap's navigation writes it, so that
+   * a reload or a copied address opens the same page.
+   */
+  get queryParameters(): Record<string, string> {
+    const query = this.pathParameters;
+    for (const [name, value] of Object.entries(this.extra)) {
+      const kind = this.kinds[name];
+      const text = kind === undefined ? null : serializeParam(value, kind);
+      if (text !== null) query[name] = text;
+    }
+    return query;
+  }
+
+  /** What the page reads its parameters from first: the values themselves, records included. */
   get extra(): Record<string, unknown> {
     return withoutAbsent(this.allParams);
   }

@@ -226,6 +226,25 @@ describe("the stack and the history", () => {
     expect(names(router)).toEqual(["_initialize", "trade"]);
   });
 
+  it.each([
+    { case: "the first page of the app", from: "/elsewhere", pushed: false, after: "/elsewhere" },
+    { case: "a page pushed over another", from: "/learn", pushed: true, after: "/learn" },
+  ])("replaces $case in its history entry: Back leads past it", ({ from, pushed, after }) => {
+    const link = "/link?request_ip_version=4";
+    const history = new MemoryHistory(from);
+    if (!pushed) history.push(null, link);
+    const { router } = start(pushed ? from : link, history);
+    if (pushed) router.push(link);
+    const depth = history.entries.length;
+    router.replace("/");
+    expect(names(router)).toEqual(["_initialize"]);
+    expect(history.entries).toHaveLength(depth);
+    expect(history.location).toBe("/");
+    history.back();
+    expect(history.location).toBe(after);
+    expect(history.entries.map((entry) => entry.location)).not.toContain(link);
+  });
+
   it("safePop goes to / from the only page", () => {
     const { router } = start("/entry");
     NavigationExtensions.safePop();

@@ -223,6 +223,12 @@ export class LWRouter {
     this.setEntries(this.stackFor(target ?? normal, target ? null : (extra ?? null)));
   }
 
+  /** `go` in place of the current history entry: Back does not lead to the page it replaced. */
+  replace(location: string, extra?: ExtraData): void {
+    this.replaceNext = true;
+    this.go(location, extra);
+  }
+
   /** Puts the page of the location on top of the stack. */
   push(location: string, extra?: ExtraData): void {
     const normal = normalizeLocation(location);

@@ -313,7 +313,10 @@ function RoutePage({ route, state }: { route: LWRoute; state: RouterState }) {
   return route.builder(params);
 }
 
-/** A location that matches no route shows the root's content; the address-check link goes home. */
+/**
+ * A location that matches no route shows the root's content; the address-check link gives way to
+ * "/" in its own history entry, so that Back does not show it (and give way) again.
+ */
 function UnmatchedPage({
   state,
   content,
@@ -324,7 +327,7 @@ function UnmatchedPage({
   const router = useRouter();
   useEffect(() => {
     if (state.location.startsWith("/link") && state.location.includes("request_ip_version")) {
-      const frame = requestAnimationFrame(() => router.go("/"));
+      const frame = requestAnimationFrame(() => router.replace("/"));
       return () => cancelAnimationFrame(frame);
     }
   }, [router, state.location]);

@@ -38,6 +38,25 @@ describe("LaunchQueueLinks", () => {
     expect(later).toEqual(["http://127.0.0.1/terms"]);
   });
 
+  it("keeps links that arrive while nobody follows for the first follower, in order", async () => {
+    const { queue, launch } = fakeQueue([loadedFrom]);
+    const links = new LocalDynamicLinks(queue, () => loadedFrom);
+    expect(await links.initialLink()).toBe(loadedFrom);
+    launch("http://127.0.0.1/terms");
+    links.deliver("http://127.0.0.1/contactUs");
+    const first: string[] = [];
+    const second: string[] = [];
+    links.links().subscribe((link) => first.push(link));
+    links.links().subscribe((link) => second.push(link));
+    links.deliver("http://127.0.0.1/markethours");
+    expect(first).toEqual([
+      "http://127.0.0.1/terms",
+      "http://127.0.0.1/contactUs",
+      "http://127.0.0.1/markethours",
+    ]);
+    expect(second).toEqual(["http://127.0.0.1/markethours"]);
+  });
+
   it("has no link at all without the Launch Handler API; the embedded one takes delivered links", async () => {
     const links = new LocalDynamicLinks(undefined, () => loadedFrom);
     const later: string[] = [];

@@ -4,12 +4,13 @@
 // running page through the Launch Handler API (`window.launchQueue`) instead. Where that API is
 // absent there is no link. The embedded backend adds `deliver`, the browser tests' hook.
 
-import { Observable, Subject } from "rxjs";
+import { defer, type Observable } from "rxjs";
+import { HeldFeed } from "../held_feed";
 
 export interface DynamicLinks {
   /** The link that opened the app, or null. */
   initialLink(): Promise<string | null>;
-  /** Links that arrive while the app runs. */
+  /** Links that arrive while the app runs. One that arrives while nobody follows waits for the next follower. */
   links(): Observable<string>;
 }
 
@@ -29,7 +30,7 @@ function documentUrl(): string {
 }
 
 export class LaunchQueueLinks implements DynamicLinks {
-  private readonly later = new Subject<string>();
+  private readonly later = new HeldFeed<string>();
   private opening: string | null = null;
   private started = false;
 
@@ -58,7 +59,7 @@ export class LaunchQueueLinks implements DynamicLinks {
         if (settingUp) this.opening = targetURL;
         return;
       }
-      this.later.next(targetURL);
+      this.later.deliver(targetURL);
     });
     settingUp = false;
   }
@@ -69,15 +70,15 @@ export class LaunchQueueLinks implements DynamicLinks {
   }
 
   links(): Observable<string> {
-    return new Observable<string>((subscriber) => {
+    return defer(() => {
       this.start();
-      return this.later.subscribe(subscriber);
+      return this.later.values();
     });
   }
 
   /** A link arriving while the app runs. */
   protected arrive(link: string): void {
-    this.later.next(link);
+    this.later.deliver(link);
   }
 }
 

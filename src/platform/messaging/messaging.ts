@@ -7,9 +7,10 @@ import { defer, EMPTY, from, type Observable, switchMap } from "rxjs";
 import type { FirebaseSettings } from "../../config";
 import { debugPrint } from "../../loomwork/debug_log";
 import { firebaseApp } from "../docstore/firebase/firebase_app";
+import { HeldFeed } from "../held_feed";
 import { workerFileName, workerScope } from "./firebase/messaging_worker";
 import { WorkerOpenedPushMessages } from "./firebase/worker_opened_messages";
-import { OpenedMessageFeed, type OpenedPushMessage, toOpenedPushMessage } from "./opened_messages";
+import { type OpenedPushMessage, toOpenedPushMessage } from "./opened_messages";
 
 export type { OpenedPushMessage } from "./opened_messages";
 
@@ -35,7 +36,7 @@ export interface PushMessaging extends PushTokens {
 /** No push service: no token (said once on the debug log); opened messages only by `deliver`. */
 export class LocalPushMessaging implements PushMessaging {
   private told = false;
-  private readonly opened = new OpenedMessageFeed();
+  private readonly opened = new HeldFeed<OpenedPushMessage>();
 
   tokens(): Observable<string> {
     return defer(() => {
@@ -52,7 +53,7 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   openedMessages(): Observable<OpenedPushMessage> {
-    return this.opened.messages();
+    return this.opened.values();
   }
 
   /** Delivers a message as if the user had opened its notification; throws when it is not one. */

@@ -2,8 +2,6 @@
 // between the page and the messaging service worker that relays them. Imported by the worker too,
 // so it holds nothing that needs a window.
 
-import { Observable, Subject } from "rxjs";
-
 export interface OpenedPushMessage {
   /** The push service's id of the message; absent for some senders. */
   readonly messageId: string | null;
@@ -21,28 +19,6 @@ export function toOpenedPushMessage(value: unknown): OpenedPushMessage | null {
   if (messageId !== null && messageId !== undefined && typeof messageId !== "string") return null;
   if (data !== undefined && !isPlainObject(data)) return null;
   return { messageId: messageId ?? null, data: { ...(data ?? {}) } };
-}
-
-/**
- * Messages opened while the app runs: each goes to the current followers; one opened while nobody
- * follows (no page is up yet) waits for the next follower instead of being dropped.
- */
-export class OpenedMessageFeed {
-  private readonly subject = new Subject<OpenedPushMessage>();
-  private waiting: OpenedPushMessage[] = [];
-
-  deliver(message: OpenedPushMessage): void {
-    if (this.subject.observed) this.subject.next(message);
-    else this.waiting.push(message);
-  }
-
-  messages(): Observable<OpenedPushMessage> {
-    return new Observable<OpenedPushMessage>((subscriber) => {
-      const subscription = this.subject.subscribe(subscriber);
-      for (const message of this.waiting.splice(0)) subscriber.next(message);
-      return subscription;
-    });
-  }
 }
 
 /** Tags every message of the page–worker protocol, so other messages are left alone. */

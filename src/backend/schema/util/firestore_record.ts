@@ -2,13 +2,13 @@
 // once with the check of its kind. A value of the wrong kind fails the whole record.
 
 import type { Observable } from "rxjs";
-import { catchError, map, of } from "rxjs";
+import { catchError, filter, map, of } from "rxjs";
 import { debugPrint } from "../../../loomwork/debug_log";
 import { useStreamOf } from "../../../loomwork/use_stream";
 import type { DocumentReference, DocumentSnapshot } from "../../../platform/docstore/docstore";
 import { checked, type FieldKind } from "../structs/lw_firebase_struct";
 import { type DataMap, mapFromFirestore } from "./firestore_util";
-import { getStructList } from "./schema_util";
+import { getStructList, safeGet } from "./schema_util";
 
 /** How a record reads one key: a plain kind, a nested structure, or a list of structures. */
 export type RecordKind =
@@ -78,6 +78,20 @@ export function snapshotData(snapshot: DocumentSnapshot): DataMap {
   return mapFromFirestore(data);
 }
 
+/**
+ * The snapshot's record, or null when the snapshot fails its checks (reported). One bad snapshot
+ * is only that: the document is still followed, and the next good one is read.
+ */
+export function checkedRecord<R>(
+  snapshot: DocumentSnapshot,
+  fromSnapshot: (snapshot: DocumentSnapshot) => R,
+): R | null {
+  return safeGet(
+    () => fromSnapshot(snapshot),
+    (error) => debugPrint(`Error serializing doc ${snapshot.reference.path}:\n${error}`),
+  );
+}
+
 /** One document followed as a record: loading until its first read, then found or not found. */
 export type DocumentState<R> =
   | { readonly state: "loading" }
@@ -97,13 +111,8 @@ export function documentStates<R>(
 ): Observable<DocumentState<R>> {
   return reference.snapshots().pipe(
     map((snapshot): DocumentState<R> => {
-      if (!snapshot.exists) return notFound;
-      try {
-        return { state: "found", record: fromSnapshot(snapshot) };
-      } catch (error) {
-        debugPrint(`Error serializing doc ${reference.path}:\n${error}`);
-        return notFound;
-      }
+      const record = snapshot.exists ? checkedRecord(snapshot, fromSnapshot) : null;
+      return record === null ? notFound : { state: "found", record };
     }),
     catchError((error: unknown) => {
       debugPrint(`Error reading ${reference.path}: ${error}`);
@@ -118,8 +127,15 @@ export function recordReaders<R>(make: (reference: DocumentReference, data: Data
     make(snapshot.reference, snapshotData(snapshot));
   return {
     fromSnapshot,
+    /**
+     * The document's records, live. A snapshot of no document, or one that fails its checks,
+     * gives nothing: the last record stands until a good one comes.
+     */
     getDocument: (reference: DocumentReference): Observable<R> =>
-      reference.snapshots().pipe(map(fromSnapshot)),
+      reference.snapshots().pipe(
+        map((snapshot) => (snapshot.exists ? checkedRecord(snapshot, fromSnapshot) : null)),
+        filter((record): record is R => record !== null),
+      ),
     getDocumentOnce: async (reference: DocumentReference): Promise<R> =>
       fromSnapshot(await reference.get()),
     getDocumentFromData: (data: DataMap, reference: DocumentReference): R =>

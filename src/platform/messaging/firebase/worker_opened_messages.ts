@@ -3,8 +3,8 @@
 // kept once it can act on it, and again whenever the worker says something waits. No SDK needed.
 
 import { defer, type Observable } from "rxjs";
+import { HeldFeed } from "../../held_feed";
 import {
-  OpenedMessageFeed,
   type OpenedPushMessage,
   takeOpenedPushRequest,
   toOpenedPushReply,
@@ -32,7 +32,7 @@ export interface WorkerOpenedPushOptions {
 }
 
 export class WorkerOpenedPushMessages {
-  private readonly feed = new OpenedMessageFeed();
+  private readonly feed = new HeldFeed<OpenedPushMessage>();
   private readonly waitingReplies: ((messages: readonly OpenedPushMessage[]) => void)[] = [];
   private listening = false;
   private initial: Promise<OpenedPushMessage | null> | null = null;
@@ -54,7 +54,7 @@ export class WorkerOpenedPushMessages {
   openedMessages(): Observable<OpenedPushMessage> {
     return defer(() => {
       this.listen();
-      return this.feed.messages();
+      return this.feed.values();
     });
   }
 
