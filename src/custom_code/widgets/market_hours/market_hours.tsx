@@ -17,7 +17,7 @@ const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
 
 function blockTitle(name: string, block: TimelineBlock): string {
-  const span = `${clock(block.start)}–${clock(block.end)}`;
+  const span = `${clock(block.startClock)}–${clock(block.endClock)}`;
   return block.volume === null
     ? `${name} ${span}`
     : `${name} ${span}: ${Math.round(block.volume * 100)}%`;
