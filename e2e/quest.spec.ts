@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot, settle, test } from "./fixtures";
+import { expect, screenshot, settle, test, textContrast } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
 import { changeStoredDocument, storedDocuments } from "./storage";
 
@@ -374,6 +374,25 @@ test.describe("the gift pages", () => {
       const wallpaper = await opened;
       await expect(wallpaper).toHaveURL(new RegExp(`/assets/images/${file}$`));
       await wallpaper.close();
+    }
+  });
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`confirms the copied link in Spanish, in ${colorScheme} mode`, async ({
+        page,
+        context,
+      }) => {
+        await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+        await page.emulateMedia({ colorScheme });
+        await page.goto("/candleQuestGift?level=2");
+        await top(page).getByRole("button", { name: "Android" }).tap();
+        await expect(page.getByText("Copiado al portapapeles")).toBeVisible();
+        await expect(page.getByText("Copied to clipboard")).toHaveCount(0);
+        expect(await textContrast(page.getByText("Copiado al portapapeles"))).toBeGreaterThan(4.5);
+        await screenshot(page, `quest-gift-copied-es-${colorScheme}`);
+      });
     }
   });
 
