@@ -64,6 +64,42 @@ test.describe("the trade tab", () => {
       await expect(trade.top.locator("svg[data-bars]")).toHaveAttribute("data-bars", "3");
       await expect(trade.eventCard).toContainText("Calendario económico");
     });
+
+    for (const [width, colorScheme] of [
+      [390, "light"],
+      [360, "light"],
+      [360, "dark"],
+      [320, "dark"],
+    ] as const) {
+      test(`shows the next event's time whole, at the card's end, ${width} px wide, ${colorScheme}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await page.emulateMedia({ colorScheme });
+        const trade = new TradePage(page);
+        // Medium impact, in 2 hours: the longest label and time of the demo calendar's events.
+        await page.clock.setFixedTime(new Date("2025-06-03T12:30:00Z"));
+        await page.goto("/trade");
+        const when = trade.eventCard.getByText("dentro de 2 horas");
+        await expect(when).toBeVisible();
+        const box = await when.evaluate((element) => {
+          const text = document.createRange();
+          text.selectNodeContents(element);
+          const row = element.closest("[data-testid=trade-event-card] div > div:last-child");
+          return {
+            cut: element.scrollWidth > element.clientWidth,
+            textRight: text.getBoundingClientRect().right,
+            rowRight: row?.getBoundingClientRect().right ?? 0,
+            fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
+          };
+        });
+        expect(box.cut).toBe(false);
+        expect(Math.abs(box.textRight - box.rowRight)).toBeLessThan(1.5);
+        expect(box.fontSize).toBeGreaterThanOrEqual(12);
+        await expect(trade.eventCard.getByText("Impacto Medio")).toBeVisible();
+        await screenshot(page, `trade-next-event-es-${width}-${colorScheme}`);
+      });
+    }
   });
 
   test("offers the locked sheet to a user without the calendar, which leads to the quest", async ({
