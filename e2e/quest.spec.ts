@@ -264,6 +264,34 @@ test.describe("a quest attempt", () => {
     );
   });
 
+  test("keeps the hint's light bulb 24 px square beside a hint that wraps", async ({
+    page,
+  }) => {
+    await signUp(page, "quest-hint@example.com");
+    await page.goto("/candleQuestQuestions?level=1&expaInitial=0&levelMax=50");
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    const hints: { width: number; height: number; lines: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      await questions.answer(false);
+      await expect(questions.next).toBeVisible();
+      hints.push(
+        await questions.card.locator("svg.lucide-lightbulb").evaluate((icon) => {
+          const box = icon.getBoundingClientRect();
+          const text = icon.nextElementSibling as HTMLElement;
+          const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || 16;
+          return {
+            width: box.width,
+            height: box.height,
+            lines: Math.round(text.getBoundingClientRect().height / lineHeight),
+          };
+        }),
+      );
+      await questions.next.tap();
+    }
+    expect(hints.some((hint) => hint.lines > 1)).toBe(true);
+    expect(hints.map(({ width, height }) => [width, height])).toEqual(hints.map(() => [24, 24]));
+  });
+
   test("a location with a made-up level or points changes nothing stored", async ({ page }) => {
     await signUp(page, "quest-forged@example.com");
     await page.goto("/candleQuestQuestions?level=7&expaInitial=49&levelMax=1");
