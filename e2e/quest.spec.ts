@@ -264,9 +264,7 @@ test.describe("a quest attempt", () => {
     );
   });
 
-  test("keeps the hint's light bulb 24 px square beside a hint that wraps", async ({
-    page,
-  }) => {
+  test("keeps the hint's light bulb 24 px square beside a hint that wraps", async ({ page }) => {
     await signUp(page, "quest-hint@example.com");
     await page.goto("/candleQuestQuestions?level=1&expaInitial=0&levelMax=50");
     const questions = new QuestionsPage(page, await rightAnswers(page));

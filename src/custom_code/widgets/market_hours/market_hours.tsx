@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef } from "react";
 import styles from "./market_hours.module.css";
-import { kDayMinutes, marketHoursDay, type TimelineBlock } from "./market_hours_data";
+import { marketHoursDay, type TimelineBlock } from "./market_hours_data";
 
 const kSlotWidth = 36;
 const kRowPanelWidth = 40;
@@ -44,8 +44,7 @@ export function MarketHours({
   // biome-ignore lint/correctness/useExhaustiveDependencies: only where the view opens
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element)
-      element.scrollLeft = Math.max(0, (Math.floor(day.now / 60) - 1) * kSlotWidth);
+    if (element) element.scrollLeft = Math.max(0, (Math.floor(day.now / 60) - 1) * kSlotWidth);
   }, []);
 
   return (
