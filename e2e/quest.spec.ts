@@ -187,6 +187,28 @@ test.describe("the quest map", () => {
     });
   }
 
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`words the map and its sign-in sheet in Spanish, in ${colorScheme} mode`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto("/candleQuest");
+        const map = page.locator('section[data-top][data-route="candleQuest"]');
+        await expect(map.getByRole("heading", { name: "Reto de patrones de velas" })).toBeVisible();
+        await map.locator("button[data-side]").first().tap();
+        const sheet = page.getByRole("dialog");
+        await expect(
+          sheet.getByText("Inicia sesión para seguir tu progreso con la misión!"),
+        ).toBeVisible();
+        await expect(sheet.getByRole("button", { name: "Inicia sesión con Google" })).toBeVisible();
+        await expect(sheet.getByRole("button", { name: "Política de Privacidad" })).toBeVisible();
+        await screenshot(page, `quest-sign-in-sheet-es-${colorScheme}`);
+      });
+    }
+  });
+
   for (const colorScheme of ["light", "dark"] as const) {
     test(`shows the map part done and all open in ${colorScheme} mode`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
