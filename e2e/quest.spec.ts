@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, screenshot, settle, test } from "./fixtures";
+import { expect, screenshot, settle, test, textContrast } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
 import { changeStoredDocument, storedDocuments } from "./storage";
 
@@ -187,6 +187,28 @@ test.describe("the quest map", () => {
     });
   }
 
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`words the map and its sign-in sheet in Spanish, in ${colorScheme} mode`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto("/candleQuest");
+        const map = page.locator('section[data-top][data-route="candleQuest"]');
+        await expect(map.getByRole("heading", { name: "Reto de patrones de velas" })).toBeVisible();
+        await map.locator("button[data-side]").first().tap();
+        const sheet = page.getByRole("dialog");
+        await expect(
+          sheet.getByText("Inicia sesión para seguir tu progreso con la misión!"),
+        ).toBeVisible();
+        await expect(sheet.getByRole("button", { name: "Inicia sesión con Google" })).toBeVisible();
+        await expect(sheet.getByRole("button", { name: "Política de Privacidad" })).toBeVisible();
+        await screenshot(page, `quest-sign-in-sheet-es-${colorScheme}`);
+      });
+    }
+  });
+
   for (const colorScheme of ["light", "dark"] as const) {
     test(`shows the map part done and all open in ${colorScheme} mode`, async ({ page }) => {
       await page.emulateMedia({ colorScheme });
@@ -282,6 +304,32 @@ test.describe("a quest attempt", () => {
       "data-progress",
       "0.06",
     );
+  });
+
+  test("keeps the hint's light bulb 24 px square beside a hint that wraps", async ({ page }) => {
+    await signUp(page, "quest-hint@example.com");
+    await page.goto("/candleQuestQuestions?level=1&expaInitial=0&levelMax=50");
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    const hints: { width: number; height: number; lines: number }[] = [];
+    for (let i = 0; i < 5; i++) {
+      await questions.answer(false);
+      await expect(questions.next).toBeVisible();
+      hints.push(
+        await questions.card.locator("svg.lucide-lightbulb").evaluate((icon) => {
+          const box = icon.getBoundingClientRect();
+          const text = icon.nextElementSibling as HTMLElement;
+          const lineHeight = Number.parseFloat(getComputedStyle(text).lineHeight) || 16;
+          return {
+            width: box.width,
+            height: box.height,
+            lines: Math.round(text.getBoundingClientRect().height / lineHeight),
+          };
+        }),
+      );
+      await questions.next.tap();
+    }
+    expect(hints.some((hint) => hint.lines > 1)).toBe(true);
+    expect(hints.map(({ width, height }) => [width, height])).toEqual(hints.map(() => [24, 24]));
   });
 
   test("a location with a made-up level or points changes nothing stored", async ({ page }) => {
@@ -394,6 +442,25 @@ test.describe("the gift pages", () => {
       const wallpaper = await opened;
       await expect(wallpaper).toHaveURL(new RegExp(`/assets/images/${file}$`));
       await wallpaper.close();
+    }
+  });
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`confirms the copied link in Spanish, in ${colorScheme} mode`, async ({
+        page,
+        context,
+      }) => {
+        await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+        await page.emulateMedia({ colorScheme });
+        await page.goto("/candleQuestGift?level=2");
+        await top(page).getByRole("button", { name: "Android" }).tap();
+        await expect(page.getByText("Copiado al portapapeles")).toBeVisible();
+        await expect(page.getByText("Copied to clipboard")).toHaveCount(0);
+        expect(await textContrast(page.getByText("Copiado al portapapeles"))).toBeGreaterThan(4.5);
+        await screenshot(page, `quest-gift-copied-es-${colorScheme}`);
+      });
     }
   });
 

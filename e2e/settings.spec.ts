@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
 import { AlertsPage } from "./pages/alerts_page";
+import { topPage } from "./pages/app_page";
 import { EmailPage } from "./pages/email_page";
 import { RequestDialog, WatchlistPage } from "./pages/watchlist_page";
 import { storedAppState, storedDocuments } from "./storage";
@@ -134,6 +135,42 @@ test.describe("request for new symbols", () => {
     const { kind, seconds } = timestamp as { kind: string; seconds: number };
     expect(kind).toBe("timestamp");
     expect(Math.abs(seconds * 1000 - sent)).toBeLessThan(60_000);
+  });
+
+  test.describe("in Spanish", () => {
+    test.use({ locale: "es-ES" });
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`keeps a long message clear of its label as it scrolls, in ${colorScheme} mode`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await page.goto("/watchlist");
+        const dialog = page.getByRole("dialog", { name: "Solicitar nuevos símbolos" });
+        await topPage(page, "watchlist")
+          .getByRole("button", { name: "Solicitar nuevos símbolos" })
+          .tap();
+        const field = dialog.getByLabel("Tu mensaje");
+        await field.fill("EUR/GBP, SOL/USD y NZD/JPY, por favor. ".repeat(14));
+        const scrolls = await field.evaluate(
+          (element) => element.scrollHeight > element.clientHeight,
+        );
+        expect(scrolls).toBe(true);
+        const label = dialog.getByText("Tu mensaje", { exact: true });
+        for (const where of ["top", "middle", "end"] as const) {
+          const gap = await field.evaluate((element, at) => {
+            const end = element.scrollHeight - element.clientHeight;
+            element.scrollTop = at === "top" ? 0 : at === "middle" ? end / 2 : end;
+            const label = element.parentElement?.querySelector("label")?.getBoundingClientRect();
+            // Text is drawn only inside the padding box: below the top border.
+            const textTop = element.getBoundingClientRect().top + element.clientTop;
+            return textTop - (label?.bottom ?? 0);
+          }, where);
+          expect(gap, `scrolled to the ${where}`).toBeGreaterThanOrEqual(0);
+        }
+        await expect(label).toBeVisible();
+        await screenshot(page, `request-dialog-long-es-${colorScheme}`);
+      });
+    }
   });
 
   test("refuses an empty message and an overlong one, storing nothing", async ({ page }) => {

@@ -64,6 +64,42 @@ test.describe("the trade tab", () => {
       await expect(trade.top.locator("svg[data-bars]")).toHaveAttribute("data-bars", "3");
       await expect(trade.eventCard).toContainText("Calendario económico");
     });
+
+    for (const [width, colorScheme] of [
+      [390, "light"],
+      [360, "light"],
+      [360, "dark"],
+      [320, "dark"],
+    ] as const) {
+      test(`shows the next event's time whole, at the card's end, ${width} px wide, ${colorScheme}`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await page.emulateMedia({ colorScheme });
+        const trade = new TradePage(page);
+        // Medium impact, in 2 hours: the longest label and time of the demo calendar's events.
+        await page.clock.setFixedTime(new Date("2025-06-03T12:30:00Z"));
+        await page.goto("/trade");
+        const when = trade.eventCard.getByText("dentro de 2 horas");
+        await expect(when).toBeVisible();
+        const box = await when.evaluate((element) => {
+          const text = document.createRange();
+          text.selectNodeContents(element);
+          const row = element.closest("[data-testid=trade-event-card] div > div:last-child");
+          return {
+            cut: element.scrollWidth > element.clientWidth,
+            textRight: text.getBoundingClientRect().right,
+            rowRight: row?.getBoundingClientRect().right ?? 0,
+            fontSize: Number.parseFloat(getComputedStyle(element).fontSize),
+          };
+        });
+        expect(box.cut).toBe(false);
+        expect(Math.abs(box.textRight - box.rowRight)).toBeLessThan(1.5);
+        expect(box.fontSize).toBeGreaterThanOrEqual(12);
+        await expect(trade.eventCard.getByText("Impacto Medio")).toBeVisible();
+        await screenshot(page, `trade-next-event-es-${width}-${colorScheme}`);
+      });
+    }
   });
 
   test("offers the locked sheet to a user without the calendar, which leads to the quest", async ({
@@ -365,6 +401,68 @@ test.describe("the market-hours page", () => {
         "IconButton_navigate_back",
       ]),
     );
+  });
+
+  test("keeps the first hour's label clear of the row names where the view comes to rest", async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(kTuesday);
+    await page.goto("/markethours");
+    const timeline = topPage(page).getByTestId("market-hours-timeline");
+    await expect(timeline).toBeVisible();
+    /** The leftmost hour label that shows, its left edge and the row names' right edge. */
+    const firstLabel = () =>
+      timeline.evaluate((element) => {
+        const names = element.querySelector("[role=group] > span")?.getBoundingClientRect();
+        const labels = [
+          ...(element.querySelector("[data-testid=market-hours-ruler]")?.children ?? []),
+        ].slice(1);
+        const label = labels
+          .map((span) => span.getBoundingClientRect())
+          .find((box) => names && box.right > names.right + 1);
+        return { labelLeft: label?.left ?? 0, namesRight: names?.right ?? 0 };
+      });
+    for (const by of [0, 50, 200, -130]) {
+      await timeline.evaluate((element, left) => element.scrollBy({ left }), by);
+      await expect
+        .poll(async () => {
+          const { labelLeft, namesRight } = await firstLabel();
+          return Math.round(labelLeft - namesRight);
+        })
+        .toBeGreaterThanOrEqual(-1);
+    }
+  });
+
+  test.describe("on the day the clocks go back in London", () => {
+    test.use({ timezoneId: "Europe/London" });
+
+    test("draws both passes of the repeated hour with their own volume", async ({ page }) => {
+      await page.clock.setFixedTime(new Date("2027-10-31T12:00:00Z"));
+      await page.goto("/markethours");
+      const volume = topPage(page).getByRole("group", { name: "Volume" }).getByRole("img");
+      await expect(volume).toHaveCount(25);
+      const timeline = topPage(page).getByTestId("market-hours-timeline");
+      await timeline.evaluate((element) => element.scrollTo({ left: 0 }));
+      await expect.poll(() => timeline.evaluate((element) => element.scrollLeft)).toBe(0);
+      // The 01:00 slot: the hour before the clocks went back (00:00 UTC), then the hour after.
+      const lane = await topPage(page).getByRole("group", { name: "Volume" }).boundingBox();
+      const view = await timeline.boundingBox();
+      if (!lane || !view) throw new Error("The volume row has no box");
+      const onTop = (x: number) =>
+        page.evaluate(
+          ([left, top]) =>
+            document
+              .elementFromPoint(left as number, top as number)
+              ?.closest("[role=img]")
+              ?.getAttribute("aria-label"),
+          [view.x + 40 + x, lane.y + lane.height / 2],
+        );
+      expect([await onTop(36 + 9), await onTop(36 + 27)]).toEqual([
+        "Volume 01:00–02:00: 34%",
+        "Volume 01:00–02:00: 51%",
+      ]);
+      await screenshot(page, "market-hours-clocks-back");
+    });
   });
 
   for (const colorScheme of ["light", "dark"] as const) {

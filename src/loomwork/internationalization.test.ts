@@ -92,6 +92,129 @@ describe("the text table", () => {
   });
 });
 
+// Texts whose wording in a language is fixed by the product, not left to the translator.
+const fixedWordings: readonly (readonly [
+  TextKey,
+  Partial<Record<"en" | "es" | "id" | "ms", string>>,
+])[] = [
+  ["ifcbijro", { es: "Aprender", id: "Mempelajari", ms: "Belajar" }],
+  ["uawp5sfz", { es: "Analizar", id: "Menganalisa", ms: "Menganalisis" }],
+  ["b42urcfn", { es: "Operar", id: "Berdagang", ms: "Berdagang" }],
+  ["n351e4tb", { es: "Gildrift", id: "Gildrift", ms: "Gildrift" }],
+  ["j483j6au", { en: "Level", es: "Nivel", id: "Tingkat", ms: "Tahap" }],
+  [
+    "f02bsxs4",
+    {
+      en: "Candlestick Quest",
+      es: "Reto de patrones de velas",
+      id: "Quest Pola Lilin",
+      ms: "Quest Corak Lilin",
+    },
+  ],
+  ["bnuehyid", { en: "Prepare...", es: "Prepárate…", id: "Bersiap…", ms: "Bersedia…" }],
+  ["ltg3qwb1", { en: "One more time", es: "Una vez más", id: "Sekali lagi", ms: "Sekali lagi" }],
+  ["j82v6n2d", { en: "One more time", es: "Una vez más", id: "Sekali lagi", ms: "Sekali lagi" }],
+  ["6msmcm68", { en: "+", es: "+", id: "+", ms: "+" }],
+  [
+    "j1d5kmpu",
+    {
+      en: "Level completed!",
+      es: "¡Nivel completado!",
+      id: "Level selesai!",
+      ms: "Tahap selesai!",
+    },
+  ],
+  [
+    "kfi6kyul",
+    {
+      en: "Sign in to track your progress with the quest!",
+      es: "Inicia sesión para seguir tu progreso con la misión!",
+      id: "Masuk untuk melacak kemajuan Anda dengan misi!",
+      ms: "Log masuk untuk menjejaki kemajuan anda dengan misi!",
+    },
+  ],
+  [
+    "wxn7q4oq",
+    {
+      en: "Sign in with Google",
+      es: "Inicia sesión con Google",
+      id: "Masuk dengan Google",
+      ms: "Log masuk dengan Google",
+    },
+  ],
+  [
+    "pvve1swd",
+    {
+      en: "Privacy Policy",
+      es: "Política de Privacidad",
+      id: "Kebijakan Privasi",
+      ms: "Dasar Privasi",
+    },
+  ],
+  [
+    "62ssjx7p",
+    { en: " with Orbisan ", es: "con Orbisan", id: "dengan Orbisan", ms: "dengan Orbisan" },
+  ],
+  ["xatxiw4t", { en: "Start", es: "Comenzar", id: "Awal", ms: "Mulakan" }],
+  ["41sg6x6m", { en: "Finish", es: "Finalizar", id: "Menyelesaikan", ms: "Selesai" }],
+  ["ldo9w5nb", { en: "FX pairs", es: "Pares de divisas", id: "Pasangan Valas", ms: "Pasangan FX" }],
+  ["lrofv3a7", { en: "Crypto", es: "Cripto", id: "Kripto", ms: "Kripto" }],
+  ["mq8e3dag", { en: "Indices", es: "Índices", id: "Indeks", ms: "Indeks" }],
+  [
+    "ls6i7xvy",
+    {
+      en: "Field is required",
+      es: "Se requiere campo",
+      id: "Bidang wajib diisi",
+      ms: "Bidang diperlukan",
+    },
+  ],
+  [
+    "12fn0yua",
+    {
+      en: "Find access in one of the gift boxes from our quest",
+      es: "Encuentra acceso en una de las cajas de regalo de nuestro reto",
+      id: "Temukan akses di salah satu kotak hadiah dari quest kami",
+      ms: "Cari akses dalam salah satu kotak hadiah dari quest kami",
+    },
+  ],
+  [
+    "o65wt9g1",
+    {
+      en: "Economic calendar",
+      es: "Calendario económico",
+      id: "Kalender ekonomi",
+      ms: "Kalendar ekonomi",
+    },
+  ],
+  ["ohyszou4", { en: "Beta", es: "Beta", id: "Beta", ms: "Beta" }],
+  ["wdyztnow", { en: "Impact", es: "Impacto", id: "Dampak", ms: "Kesan" }],
+  ["8c1c77r6", { en: "Currency", es: "Moneda", id: "Mata Uang", ms: "Mata Wang" }],
+  ["iws6y8cp", { en: "Previous", es: "Anterior", id: "Sebelumnya", ms: "Sebelumnya" }],
+  ["zkin9nay", { en: "Forecast", es: "Pronóstico", id: "Perkiraan", ms: "Ramalan" }],
+  [
+    "nj5uebx5",
+    {
+      en: "No upcoming events with this impact available this week for now",
+      es: "No hay próximos eventos disponibles por ahora",
+      id: "Tidak ada acara mendatang yang tersedia untuk saat ini",
+      ms: "Tiada acara akan datang tersedia buat masa ini",
+    },
+  ],
+  ["w2hax91a", { en: "Orbisan", es: "Orbisan", id: "Orbisan", ms: "Orbisan" }],
+  ["3dyrreo1", { en: "By Gildrift", es: "De Gildrift", id: "Oleh Gildrift", ms: "Oleh Gildrift" }],
+];
+
+describe("the texts whose wording is fixed", () => {
+  it.each(
+    fixedWordings.flatMap(([key, texts]) =>
+      Object.entries(texts).map(([language, text]) => [key, language, text] as const),
+    ),
+  )("%s in %s reads %j", (key, language, text) => {
+    expect(forDevice(language).getText(key)).toBe(text);
+  });
+});
+
 describe("the current language", () => {
   it.each([
     [["ms-MY"], "Belajar", "MS", "ms", 2],

@@ -53,7 +53,7 @@ const group5 = {
 // Watchlist page
 const group6 = {
   "5nzadjal": { en: "Edit Watchlist", es: "Editar lista de seguimiento", id: "Edit Watchlist", ms: "Edit Senarai Pantauan" },
-  "ldo9w5nb": { en: "FX pairs", es: "Pares de divisas", id: "Pair FX", ms: "Pasangan FX" },
+  "ldo9w5nb": { en: "FX pairs", es: "Pares de divisas", id: "Pasangan Valas", ms: "Pasangan FX" },
   "g5u77yen": { en: "EUR/USD", es: "EUR/USD", id: "EUR/USD", ms: "EUR/USD" },
   "8fgiocbm": { en: "USD/JPY", es: "USD/JPY", id: "USD/JPY", ms: "USD/JPY" },
   "fhxgp57r": { en: "GBP/USD", es: "GBP/USD", id: "GBP/USD", ms: "GBP/USD" },
@@ -191,7 +191,7 @@ const group17 = {
 
 // Candle quest map
 const group18 = {
-  "f02bsxs4": { en: "Candlestick Quest", es: "Reto de velas", id: "Misi Candlestick", ms: "Misi Candlestick" },
+  "f02bsxs4": { en: "Candlestick Quest", es: "Reto de patrones de velas", id: "Quest Pola Lilin", ms: "Quest Corak Lilin" },
   "rg7ywrez": { en: "Home", es: "Home", id: "Home", ms: "Home" },
   "qm7gift1": { en: "Gift", es: "Regalo", id: "Hadiah", ms: "Hadiah" },
   "qm7lock1": { en: "locked", es: "bloqueado", id: "terkunci", ms: "dikunci" },
@@ -223,11 +223,11 @@ const group20 = {
   "3hp8b6cd": { en: "Next", es: "Siguiente", id: "Berikutnya", ms: "Seterusnya" },
   "j1d5kmpu": { en: "Level completed!", es: "¡Nivel completado!", id: "Level selesai!", ms: "Tahap selesai!" },
   "ecy3ahp9": { en: "Claim gift", es: "Reclamar regalo", id: "Klaim hadiah", ms: "Tuntut hadiah" },
-  "j82v6n2d": { en: "One more time", es: "Otra vez", id: "Sekali lagi", ms: "Sekali lagi" },
+  "j82v6n2d": { en: "One more time", es: "Una vez más", id: "Sekali lagi", ms: "Sekali lagi" },
   "6msmcm68": { en: "+", es: "+", id: "+", ms: "+" },
-  "ltg3qwb1": { en: "One more time", es: "Otra vez", id: "Sekali lagi", ms: "Sekali lagi" },
+  "ltg3qwb1": { en: "One more time", es: "Una vez más", id: "Sekali lagi", ms: "Sekali lagi" },
   "9pkghsnh": { en: "Study more", es: "Estudiar más", id: "Belajar lagi", ms: "Belajar lagi" },
-  "bnuehyid": { en: "Prepare...", es: "Prepárate...", id: "Bersiaplah...", ms: "Bersedia..." },
+  "bnuehyid": { en: "Prepare...", es: "Prepárate…", id: "Bersiap…", ms: "Bersedia…" },
   "euxcyfqq": { en: "Home", es: "Home", id: "Home", ms: "Home" },
   "qq7nfnd1": { en: "Level not found", es: "Nivel no encontrado", id: "Level tidak ditemukan", ms: "Tahap tidak ditemui" },
   "qq7back1": { en: "Back to the quest", es: "Volver al reto", id: "Kembali ke misi", ms: "Kembali ke misi" },
@@ -259,7 +259,7 @@ const group24 = {
   "qhqtdgif": { en: "What other symbols\nyou'd like to track?", es: "¿Qué otros símbolos\nte gustaría seguir?", id: "Simbol apa lagi yang\ningin Anda pantau?", ms: "Simbol lain apa yang\ningin anda jejaki?" },
   "eprvw4xl": { en: "Your feedback on the pattern detection would be greatly appreciated too! How useful do you find it?", es: "¡También nos encantaría conocer tu opinión sobre la detección de patrones! ¿Hasta qué punto te resulta útil?", id: "Kami juga sangat menghargai masukan Anda tentang deteksi pola! Seberapa berguna fitur ini bagi Anda?", ms: "Kami juga amat menghargai maklum balas anda tentang pengesanan corak! Sejauh manakah ia berguna bagi anda?" },
   "j0m4frm7": { en: "Your message", es: "Tu mensaje", id: "Pesan Anda", ms: "Mesej anda" },
-  "ls6i7xvy": { en: "Field is required", es: "Campo obligatorio", id: "Kolom ini wajib diisi", ms: "Medan ini wajib diisi" },
+  "ls6i7xvy": { en: "Field is required", es: "Se requiere campo", id: "Bidang wajib diisi", ms: "Bidang diperlukan" },
   "yuotz0yw": { en: "Please choose an option from the dropdown", es: "Elige una opción de la lista", id: "Silakan pilih opsi dari daftar", ms: "Sila pilih satu pilihan daripada senarai" },
   "g8rgq6ah": { en: "Submit", es: "Enviar", id: "Kirim", ms: "Hantar" },
 };
@@ -296,15 +296,15 @@ const group28 = {
 
 // Quest level tile
 const group29 = {
-  "j483j6au": { en: "Level", es: "Nivel", id: "Level", ms: "Tahap" },
+  "j483j6au": { en: "Level", es: "Nivel", id: "Tingkat", ms: "Tahap" },
 };
 
 // Quest sign-in sheet
 const group30 = {
-  "kfi6kyul": { en: "Sign in to track your progress with the quest!", es: "¡Inicia sesión para seguir tu progreso en el reto!", id: "Masuk untuk melacak progres Anda dalam misi!", ms: "Log masuk untuk menjejak kemajuan anda dalam misi!" },
+  "kfi6kyul": { en: "Sign in to track your progress with the quest!", es: "Inicia sesión para seguir tu progreso con la misión!", id: "Masuk untuk melacak kemajuan Anda dengan misi!", ms: "Log masuk untuk menjejaki kemajuan anda dengan misi!" },
   "7d16ooiu": { en: "Sign in with Apple", es: "Iniciar sesión con Apple", id: "Masuk dengan Apple", ms: "Daftar masuk dengan Apple" },
-  "wxn7q4oq": { en: "Sign in with Google", es: "Iniciar sesión con Google", id: "Login dengan Google", ms: "Log masuk dengan Google" },
-  "pvve1swd": { en: "Privacy Policy", es: "Política de privacidad", id: "Kebijakan Privasi", ms: "Dasar Privasi" },
+  "wxn7q4oq": { en: "Sign in with Google", es: "Inicia sesión con Google", id: "Masuk dengan Google", ms: "Log masuk dengan Google" },
+  "pvve1swd": { en: "Privacy Policy", es: "Política de Privacidad", id: "Kebijakan Privasi", ms: "Dasar Privasi" },
 };
 
 // Locked-calendar sheet

@@ -346,6 +346,7 @@ function NextEvent({
   const texts = LWLocalizations.of();
   const theme = LoomworkTheme.of();
   const look = impactLook(record.impact);
+  const when = dateTimeFormat("relative", record.date, languageCode);
   return (
     <div className={styles.event}>
       <AutoSizeText text={record.title || "title"} style={theme.bodyMedium} />
@@ -364,11 +365,13 @@ function NextEvent({
         <span style={{ ...theme.bodySmall, color: theme.primaryText }}>
           {texts.getVariableText(look.label)}
         </span>
-        <AutoSizeText
+        <span
           className={styles.when}
-          text={dateTimeFormat("relative", record.date, languageCode)}
-          style={theme.bodySmall}
-        />
+          data-text={when}
+          style={{ fontFamily: theme.bodySmall.fontFamily }}
+        >
+          <AutoSizeText text={when} style={theme.bodySmall} />
+        </span>
       </div>
     </div>
   );

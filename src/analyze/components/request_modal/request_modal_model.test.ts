@@ -32,9 +32,9 @@ describe("the request text's validator", () => {
   });
 
   it.each([
-    ["es", "Campo obligatorio"],
-    ["ms", "Medan ini wajib diisi"],
-    ["id", "Kolom ini wajib diisi"],
+    ["es", "Se requiere campo"],
+    ["ms", "Bidang diperlukan"],
+    ["id", "Bidang wajib diisi"],
   ])("asks for the field in %s", (language, expected) => {
     expect(validator()(new LWLocalizations(language), "")).toBe(expected);
   });

@@ -22,8 +22,11 @@ function fitLines(field: HTMLTextAreaElement): void {
   const style = getComputedStyle(field);
   const line = Number.parseFloat(style.lineHeight) || 20;
   const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+  const borders =
+    Number.parseFloat(style.borderTopWidth) + Number.parseFloat(style.borderBottomWidth);
   field.style.height = "auto";
-  const height = Math.min(field.scrollHeight, line * kMaxLines + padding);
+  // The height counts the borders (border-box); the scroll height does not.
+  const height = Math.min(field.scrollHeight, line * kMaxLines + padding) + borders;
   field.style.height = `${height}px`;
 }
 

@@ -4,7 +4,7 @@
 
 import { useLayoutEffect, useRef } from "react";
 import styles from "./market_hours.module.css";
-import { kDayMinutes, marketHoursDay, type TimelineBlock } from "./market_hours_data";
+import { marketHoursDay, type TimelineBlock } from "./market_hours_data";
 
 const kSlotWidth = 36;
 const kRowPanelWidth = 40;
@@ -17,7 +17,7 @@ const clock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}`;
 
 function blockTitle(name: string, block: TimelineBlock): string {
-  const span = `${clock(block.start)}–${clock(block.end)}`;
+  const span = `${clock(block.startClock)}–${clock(block.endClock)}`;
   return block.volume === null
     ? `${name} ${span}`
     : `${name} ${span}: ${Math.round(block.volume * 100)}%`;
@@ -40,11 +40,11 @@ export function MarketHours({
   const scroller = useRef<HTMLElement>(null);
   const nowX = x(day.now);
 
-  // Opens with the current hour near the start of the view.
+  // Opens with the hour before the current one at the start of the view, beside the row names.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only where the view opens
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element) element.scrollLeft = Math.max(0, nowX - kSlotWidth);
+    if (element) element.scrollLeft = Math.max(0, (Math.floor(day.now / 60) - 1) * kSlotWidth);
   }, []);
 
   return (
@@ -56,8 +56,8 @@ export function MarketHours({
       aria-label={ariaLabel}
       data-testid="market-hours-timeline"
     >
-      <div className={styles.grid} style={{ width: kRowPanelWidth + x(kDayMinutes) }}>
-        <div className={styles.ruler} aria-hidden>
+      <div className={styles.grid}>
+        <div className={styles.ruler} aria-hidden data-testid="market-hours-ruler">
           <span className={styles.corner} />
           {kHours.map((hour) => (
             <span key={hour} className={styles.hour} style={{ width: kSlotWidth }}>

@@ -182,6 +182,64 @@ describe("the volume row", () => {
   });
 });
 
+describe("the volume row on the days the clocks change", () => {
+  // Zone, a moment of the local day, the day's length in hours, and the volume blocks drawn where
+  // the clock jumps: "axis span [wall-clock span] volume".
+  it.each([
+    [
+      "Europe/London",
+      "2027-10-31T12:00:00Z",
+      25,
+      ["01:00-01:30 [01:00-02:00] 0.34", "01:30-02:00 [01:00-02:00] 0.51"],
+    ],
+    ["Europe/London", "2027-03-28T12:00:00Z", 23, ["00:00-02:00 [00:00-02:00] 0.34"]],
+    [
+      "Australia/Sydney",
+      "2027-04-04T02:00:00Z",
+      25,
+      ["02:00-02:30 [02:00-03:00] 0.94", "02:30-03:00 [02:00-03:00] 0.99"],
+    ],
+    ["Australia/Sydney", "2027-10-03T02:00:00Z", 23, ["01:00-03:00 [01:00-03:00] 0.94"]],
+    [
+      "America/New_York",
+      "2027-11-07T15:00:00Z",
+      25,
+      ["01:00-01:30 [01:00-02:00] 0.48", "01:30-02:00 [01:00-02:00] 0.51"],
+    ],
+    ["America/New_York", "2027-03-14T15:00:00Z", 23, ["01:00-03:00 [01:00-03:00] 0.51"]],
+    [
+      "Pacific/Chatham",
+      "2027-04-03T22:00:00Z",
+      25,
+      ["02:45-03:15 [02:45-03:45] 0.73", "03:15-03:45 [02:45-03:45] 0.85"],
+    ],
+    ["Pacific/Chatham", "2027-09-26T02:00:00Z", 23, ["01:45-03:45 [01:45-03:45] 0.73"]],
+  ] as const)("%s on the day of %s: a %i-hour day", (zone, at, hours, changed) => {
+    const volume = marketHoursDay("en", new Date(at), zone).blocks.filter(
+      (block) => block.row === kVolumeRowId,
+    );
+    // Every UTC hour that the day touches has one block and no more.
+    const first = volume[0]?.startsAt.getTime() ?? 0;
+    const last = volume.at(-1)?.endsAt.getTime() ?? 0;
+    expect(last - first).toBe(hours * 3_600_000);
+    const utcHours = volume.map((block) => Math.floor(block.startsAt.getTime() / 3_600_000));
+    expect(new Set(utcHours).size).toBe(volume.length);
+    expect(volume.length).toBe(Math.ceil(last / 3_600_000) - Math.floor(first / 3_600_000));
+    // Side by side along the axis, from midnight to midnight: none hides another.
+    expect(volume[0]?.start).toBe(0);
+    expect(volume.at(-1)?.end).toBe(kDayMinutes);
+    for (let i = 1; i < volume.length; i++) expect(volume[i]?.start).toBe(volume[i - 1]?.end);
+    const described = volume
+      .filter((block) => block.end - block.start !== 60)
+      .map(
+        (block) =>
+          `${hhmm(block.start)}-${hhmm(block.end)} [${hhmm(block.startClock)}-${hhmm(block.endClock)}] ${block.volume}`,
+      );
+    // Chatham's day starts and ends a quarter past a UTC hour.
+    expect(described.filter((text) => !/^00:00-00:45|^23:45-24:00/.test(text))).toEqual(changed);
+  });
+});
+
 describe("rows and names", () => {
   it.each([
     ["en", ["Sydney", "Tokyo", "London", "New York", "Volume"]],

@@ -1,7 +1,9 @@
 // What the market-hours timeline draws for the local day that holds `now`: one row per trading
 // session and a row of hourly volume. Sessions and volume are fixed in UTC hours; each UTC
 // interval is clipped to the local day as instants and placed at its wall-clock minutes, so zones
-// with half-hour offsets and the days on which daylight saving starts or ends come out right.
+// with half-hour offsets and the days on which daylight saving starts or ends come out right. On
+// the day the clocks go back, the repeated wall-clock stretch holds both of its passes, each at
+// half width, so every instant of the day has its own place on the axis.
 
 import {
   kHourlyVolume,
@@ -39,9 +41,12 @@ export interface TimelineBlock {
   readonly label: string | null;
   readonly startsAt: Date;
   readonly endsAt: Date;
-  /** Wall-clock minutes from local midnight, 0 to 1440. */
+  /** Where the block lies on the day's axis, in minutes from local midnight, 0 to 1440. */
   readonly start: number;
   readonly end: number;
+  /** The wall-clock times of its start and end, in minutes from local midnight, 0 to 1440. */
+  readonly startClock: number;
+  readonly endClock: number;
   /** CSS colour with its strength (opacity or volume alpha) applied. */
   readonly color: string;
   /** A session block that trades right now: drawn at full strength. */
@@ -53,7 +58,7 @@ export interface TimelineBlock {
 export interface TimelineDay {
   readonly rows: readonly TimelineRow[];
   readonly blocks: readonly TimelineBlock[];
-  /** Where now is, in wall-clock minutes of the day. */
+  /** Where now is on the day's axis, in minutes. */
   readonly now: number;
 }
 
@@ -128,6 +133,35 @@ export function timelineName(englishName: string, languageCode: string): string 
 const kHourMs = 3_600_000;
 
 /**
+ * The stretch of instants that the wall clock shows twice in [dayStart, dayEnd), when the clocks
+ * go back that day: from the first pass's start to the second pass's end, and the wall-clock
+ * minute at which the repeat begins.
+ */
+function repeatedStretch(
+  dayStart: number,
+  dayEnd: number,
+  timeZone: string | undefined,
+): { from: number; to: number; clock: number } | null {
+  const before = offsetAt(dayStart, timeZone);
+  const after = offsetAt(dayEnd - 60_000, timeZone);
+  if (after >= before) return null;
+  // The first minute on the new offset.
+  let low = dayStart;
+  let high = dayEnd - 60_000;
+  while (high - low > 60_000) {
+    const middle = low + Math.floor((high - low) / 120_000) * 60_000;
+    if (offsetAt(middle, timeZone) === before) low = middle;
+    else high = middle;
+  }
+  const repeat = before - after;
+  return {
+    from: Math.max(dayStart, high - repeat),
+    to: Math.min(dayEnd, high + repeat),
+    clock: wallClock(high, timeZone).minutes,
+  };
+}
+
+/**
  * The rows and blocks of the local day holding `now` in the zone (the device's when absent).
  * Session blocks are at full strength only while now lies inside them and the market is open.
  */
@@ -145,8 +179,24 @@ export function marketHoursDay(
     next.getUTCDate(),
     timeZone,
   );
-  const minuteOf = (instant: number) =>
+  const clockOf = (instant: number) =>
     instant >= dayEnd ? kDayMinutes : wallClock(instant, timeZone).minutes;
+  /** The wall-clock span; a span in the repeat's first pass ends on the clock of that pass. */
+  const clockSpan = (start: number, end: number) => {
+    const startClock = clockOf(start);
+    const endClock = clockOf(end);
+    return {
+      startClock,
+      endClock: endClock > startClock ? endClock : clockOf(end - 60_000) + 1,
+    };
+  };
+  const repeated = repeatedStretch(dayStart, dayEnd, timeZone);
+  /** The instant's place on the axis: its wall-clock minute, but twice as dense where repeated. */
+  const minuteOf = (instant: number) => {
+    if (!repeated || instant < repeated.from || instant >= repeated.to) return clockOf(instant);
+    const place = repeated.clock + (instant - repeated.from) / 120_000;
+    return Math.min(kDayMinutes, Math.max(0, place));
+  };
   const open = marketIsOpen(now);
 
   // The UTC days whose hours can fall into the local day, from the day before.
@@ -161,8 +211,6 @@ export function marketHoursDay(
   };
 
   const blocks: TimelineBlock[] = [];
-  // A block falls to nothing only in the hour that a change of offset repeats: its wall-clock
-  // start and end are the same.
   const add = (block: TimelineBlock) => {
     if (block.end > block.start) blocks.push(block);
   };
@@ -180,6 +228,7 @@ export function marketHoursDay(
         endsAt: new Date(part.end),
         start: minuteOf(part.start),
         end: minuteOf(part.end),
+        ...clockSpan(part.start, part.end),
         color: rgba(rowColors[session.name] ?? [0, 0, 0], active ? 1 : 0.5),
         active,
         volume: null,
@@ -197,6 +246,7 @@ export function marketHoursDay(
       endsAt: new Date(part.end),
       start: minuteOf(part.start),
       end: minuteOf(part.end),
+      ...clockSpan(part.start, part.end),
       color: rgba(rowColors[kVolumeRowId] ?? [0, 0, 0], Math.round(255 * volume) / 255),
       active: false,
       volume,

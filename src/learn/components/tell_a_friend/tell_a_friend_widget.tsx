@@ -18,6 +18,13 @@ const phrase = {
   ms: "Belajar asas perdagangan di sini ",
 };
 
+const copied = {
+  en: "Copied to clipboard",
+  es: "Copiado al portapapeles",
+  id: "Disalin ke papan klip",
+  ms: "Disalin ke papan keratan",
+};
+
 interface Store {
   readonly event: string;
   readonly name: "Apple" | "Google";
@@ -50,10 +57,8 @@ export function TellAFriendWidget() {
     const link = store.link ?? window.location.origin;
     const outcome = await shareText(`${texts.getVariableText(phrase)}${link}`);
     if (outcome === "copied") {
-      showSnackBar({
-        content: <span style={{ color: theme.primaryBtnText }}>Copied to clipboard</span>,
-        duration: 3000,
-      });
+      // The snack bar's own colours, which are readable in dark mode too.
+      showSnackBar({ content: texts.getVariableText(copied), duration: 3000 });
     }
     logFirebaseEvent("Button_custom_action");
     await amplitudeEvent(
