@@ -99,10 +99,11 @@ test.describe("opened push messages and links", () => {
       const heading = topPage(page, route).getByRole("heading", { level: 1 });
       await expect(heading).toHaveText(title);
       await expect(page).toHaveURL(new RegExp(`/${route}$`));
-      // The entry page beneath makes its move after its wait; the page opened stays on top.
-      await expect.poll(() => events).toContain("entry_navigate_to");
-      await expect(heading).toHaveText(title);
       await expect(page.locator("section[data-top]")).toHaveAttribute("data-route", route);
+      // Back reaches the tab that the entry page beneath leads to, never an empty page.
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: "Learn Price Action" })).toBeVisible();
+      expect(events).toContain("entry_navigate_to");
     });
   }
 
