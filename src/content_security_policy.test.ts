@@ -28,7 +28,6 @@ describe("contentSecurityPolicy", () => {
     const policy = directives({});
     expect(policy.get("script-src")).toEqual(["'self'"]);
     expect(policy.get("connect-src")).toEqual(["'self'"]);
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("frame-src")).toEqual(["'none'"]);
@@ -54,7 +53,19 @@ describe("contentSecurityPolicy", () => {
         "https://api.eu.amplitude.com",
       ]),
     );
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://pictures.example"]);
+    expect(policy.get("script-src")).toEqual(["'self'"]);
+  });
+
+  // Lessons, slides and quest questions name their pictures by address, on hosts of their own.
+  it.each([
+    ["the embedded backend", {}],
+    ["configured picture hosts", { VITE_PATTERN_IMAGE_URL: "https://pictures.example/{key}.png" }],
+    ["the hosted backend", firebaseEnv],
+  ])("shows pictures from any https host on %s, and runs, frames and fetches from none", (_, env) => {
+    const policy = directives(env);
+    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https:"]);
+    for (const directive of ["script-src", "connect-src", "frame-src", "default-src"])
+      expect(policy.get(directive)).not.toEqual(expect.arrayContaining(["https:"]));
     expect(policy.get("script-src")).toEqual(["'self'"]);
   });
 

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, made at build time from the configuration: scripts only from
 // the app's origin (no inline script, no eval), connections to the origin and to the hosts the
-// configuration names, pictures from the origin, data:, blob: and the configured picture hosts.
+// configuration names, pictures from the origin, data:, blob: and any https host (content names
+// its covers and slide pictures by address, on hosts of its own).
 // Styles may be inline: the first paint's theme and splash, and the libraries' own, are.
 
 import type { AppConfig } from "./config";
@@ -43,12 +44,6 @@ const unique = (values: readonly (string | null)[]): string[] => [
 ];
 
 export function contentSecurityPolicy(config: AppConfig): string {
-  const pictures = unique([
-    webOrigin(config.patternImageUrl),
-    webOrigin(config.partnerImageUrl),
-    webOrigin(config.quest.wallpaperWhiteSoldiers),
-    webOrigin(config.quest.wallpaperBlackCrows),
-  ]);
   const hostPort = (scheme: string, at: { host: string; port: number } | null) =>
     at && `${scheme}://${at.host}:${at.port}`;
   const firebase = config.firebase;
@@ -64,7 +59,7 @@ export function contentSecurityPolicy(config: AppConfig): string {
     ["default-src", "'self'"],
     ["script-src", "'self'"],
     ["style-src", "'self'", "'unsafe-inline'"],
-    ["img-src", "'self'", "data:", "blob:", ...pictures],
+    ["img-src", "'self'", "data:", "blob:", "https:"],
     ["font-src", "'self'", "data:"],
     ["connect-src", "'self'", ...connections],
     ["worker-src", "'self'"],
