@@ -61,13 +61,16 @@ describe("contentSecurityPolicy", () => {
     ["the embedded backend", {}],
     ["configured picture hosts", { VITE_PATTERN_IMAGE_URL: "https://pictures.example/{key}.png" }],
     ["the hosted backend", firebaseEnv],
-  ])("shows pictures from any https host on %s, and runs, frames and fetches from none", (_, env) => {
-    const policy = directives(env);
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https:"]);
-    for (const directive of ["script-src", "connect-src", "frame-src", "default-src"])
-      expect(policy.get(directive)).not.toEqual(expect.arrayContaining(["https:"]));
-    expect(policy.get("script-src")).toEqual(["'self'"]);
-  });
+  ])(
+    "shows pictures from any https host on %s, and runs, frames and fetches from none",
+    (_, env) => {
+      const policy = directives(env);
+      expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https:"]);
+      for (const directive of ["script-src", "connect-src", "frame-src", "default-src"])
+        expect(policy.get(directive)).not.toEqual(expect.arrayContaining(["https:"]));
+      expect(policy.get("script-src")).toEqual(["'self'"]);
+    },
+  );
 
   it("adds the hosted backend's services, its sign-in frame and the emulators when configured", () => {
     const policy = directives({
