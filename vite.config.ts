@@ -4,7 +4,7 @@ import { defaultClientConditions, defineConfig, loadEnv } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { messagingWorker } from "./scripts/messaging_worker_plugin";
 import { readConfig } from "./src/config";
-import { contentSecurityPolicy } from "./src/content_security_policy";
+import { contentSecurityPolicy, securityHeaders } from "./src/content_security_policy";
 import { splashHtml, splashStyleSheet } from "./src/loomwork/splash/splash_markup";
 import { colorTable, css, themeStyleSheet } from "./src/loomwork/theme/theme_colors";
 
@@ -169,6 +169,7 @@ export default defineConfig({
   // RxJS's ES2015 build: modern syntax without the helper library its ES5 build carries.
   resolve: { conditions: ["es2015", ...defaultClientConditions] },
   server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173, strictPort: true },
+  // The deploy's headers (firebase/firebase.json), so the preview serves the app as it is hosted.
+  preview: { host: "127.0.0.1", port: 4173, strictPort: true, headers: securityHeaders() },
   build: { target: "es2022", sourcemap: true },
 });

@@ -72,3 +72,54 @@ test("two tabs keep each other's watchlist changes", async ({ context }) => {
     .toEqual(["AUD/USD", "BTC/USD", "ETH/USD", "EUR/USD", "GBP/USD", "SPX", "USD/JPY", "XAU/USD"]);
   await firstList.open(8);
 });
+
+test("two tabs on the watchlist at once both keep their choice", async ({ context }) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const [firstList, secondList] = [new WatchlistPage(first), new WatchlistPage(second)];
+  await firstList.open();
+  await secondList.open();
+
+  await firstList.chip("GBP/USD").tap();
+  // The other tab shows the change it hears of, and adds its own beside it.
+  await expect(secondList.chip("GBP/USD")).toHaveAttribute("aria-pressed", "true");
+  await secondList.chip("NZD/USD").tap();
+  await expect(firstList.chip("NZD/USD")).toHaveAttribute("aria-pressed", "true");
+  await firstList.confirm.tap();
+  await secondList.confirm.tap();
+
+  const both = ["BTC/USD", "ETH/USD", "EUR/USD", "GBP/USD", "NZD/USD", "SPX", "USD/JPY", "XAU/USD"];
+  await expect
+    .poll(async () => (await storedAppState(first, "filterSymbols"))?.split(",").sort())
+    .toEqual(both);
+  expect((await storedAppState(first, "watchlistFX"))?.split(",").sort()).toEqual([
+    "EUR/USD",
+    "GBP/USD",
+    "NZD/USD",
+    "USD/JPY",
+    "XAU/USD",
+  ]);
+  await firstList.open(8);
+});
+
+test("a change heard from another tab counts towards the watchlist's bound of ten", async ({
+  context,
+}) => {
+  const [first, second] = [await context.newPage(), await context.newPage()];
+  const [firstList, secondList] = [new WatchlistPage(first), new WatchlistPage(second)];
+  await firstList.open();
+  await secondList.open();
+  // Ten chosen in the first tab, then an eleventh in the second.
+  for (const symbol of ["GBP/USD", "USD/CHF", "USD/CAD", "NZD/USD"])
+    await firstList.chip(symbol).tap();
+  await expect(secondList.chosen()).toHaveCount(10);
+  await expect(firstList.confirm).toBeVisible();
+  await secondList.chip("AUD/USD").tap();
+  await expect(firstList.refused).toBeVisible();
+  await expect(secondList.refused).toBeVisible();
+  await secondList.chip("AUD/USD").tap();
+  await expect(firstList.confirm).toBeVisible();
+  await firstList.confirm.tap();
+  await expect
+    .poll(async () => (await storedAppState(first, "filterSymbols"))?.split(",").length)
+    .toBe(10);
+});

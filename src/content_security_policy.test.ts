@@ -1,10 +1,10 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { readConfig } from "./config";
-import { contentSecurityPolicy } from "./content_security_policy";
+import { contentSecurityPolicy, securityHeaders } from "./content_security_policy";
 
-/** The policy as directive name → its sources. */
-function directives(env: Record<string, string>): Map<string, string[]> {
-  const policy = contentSecurityPolicy(readConfig(env));
+/** A policy as directive name → its sources. */
+function parsePolicy(policy: string): Map<string, string[]> {
   return new Map(
     policy.split("; ").map((text) => {
       const [name, ...sources] = text.split(" ");
@@ -12,6 +12,10 @@ function directives(env: Record<string, string>): Map<string, string[]> {
     }),
   );
 }
+
+/** The page's policy for that environment. */
+const directives = (env: Record<string, string>) =>
+  parsePolicy(contentSecurityPolicy(readConfig(env)));
 
 const firebaseEnv = {
   VITE_BACKEND: "firebase",
@@ -28,7 +32,6 @@ describe("contentSecurityPolicy", () => {
     const policy = directives({});
     expect(policy.get("script-src")).toEqual(["'self'"]);
     expect(policy.get("connect-src")).toEqual(["'self'"]);
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:"]);
     expect(policy.get("default-src")).toEqual(["'self'"]);
     expect(policy.get("object-src")).toEqual(["'none'"]);
     expect(policy.get("frame-src")).toEqual(["'none'"]);
@@ -54,9 +57,24 @@ describe("contentSecurityPolicy", () => {
         "https://api.eu.amplitude.com",
       ]),
     );
-    expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https://pictures.example"]);
     expect(policy.get("script-src")).toEqual(["'self'"]);
   });
+
+  // Lessons, slides and quest questions name their pictures by address, on hosts of their own.
+  it.each([
+    ["the embedded backend", {}],
+    ["configured picture hosts", { VITE_PATTERN_IMAGE_URL: "https://pictures.example/{key}.png" }],
+    ["the hosted backend", firebaseEnv],
+  ])(
+    "shows pictures from any https host on %s, and runs, frames and fetches from none",
+    (_, env) => {
+      const policy = directives(env);
+      expect(policy.get("img-src")).toEqual(["'self'", "data:", "blob:", "https:"]);
+      for (const directive of ["script-src", "connect-src", "frame-src", "default-src"])
+        expect(policy.get(directive)).not.toEqual(expect.arrayContaining(["https:"]));
+      expect(policy.get("script-src")).toEqual(["'self'"]);
+    },
+  );
 
   it("adds the hosted backend's services, its sign-in frame and the emulators when configured", () => {
     const policy = directives({
@@ -76,5 +94,62 @@ describe("contentSecurityPolicy", () => {
     );
     expect(policy.get("frame-src")).toEqual(["https://gildrift-app.firebaseapp.com"]);
     expect(policy.get("script-src")).toEqual(["'self'"]);
+  });
+});
+
+interface HostingRule {
+  source?: string;
+  regex?: string;
+  headers: { key: string; value: string }[];
+}
+
+describe("the deploy's headers", () => {
+  const hosting = JSON.parse(readFileSync("firebase/firebase.json", "utf8")).hosting as {
+    public: string;
+    rewrites: { source: string; destination: string }[];
+    headers: HostingRule[];
+  };
+  /** The headers Firebase Hosting sends for the path, by the rules that match it. */
+  const headersFor = (path: string) =>
+    Object.fromEntries(
+      hosting.headers
+        .filter((rule) => rule.source === "**" || (rule.regex && new RegExp(rule.regex).test(path)))
+        .flatMap((rule) => rule.headers.map(({ key, value }) => [key, value])),
+    );
+
+  it("serves the build with the headers that the preview sends, on every path", () => {
+    expect(hosting.public).toBe("../dist");
+    expect(hosting.rewrites).toEqual([{ source: "**", destination: "/index.html" }]);
+    for (const path of ["/", "/index.html", "/sw.js", "/assets/index-AbC_12-z.js", "/icons/x.png"])
+      expect(headersFor(path)).toMatchObject(securityHeaders());
+  });
+
+  it("adds to the page's own policy what a <meta> policy cannot carry, and loosens nothing", () => {
+    const header = parsePolicy(securityHeaders()["Content-Security-Policy"] ?? "");
+    expect(header.get("frame-ancestors")).toEqual(["'none'"]);
+    const page = directives(firebaseEnv);
+    for (const [name, sources] of header)
+      if (name !== "frame-ancestors") expect(page.get(name)).toEqual(sources);
+  });
+
+  it.each([
+    ["the page", "/", "no-cache"],
+    ["a route of the page", "/candlesticsDetected", "no-cache"],
+    ["the service worker", "/sw.js", "no-cache"],
+    ["the manifest", "/manifest.webmanifest", "no-cache"],
+    ["a hashed chunk", "/assets/index-AbC_12-z.js", "public, max-age=31536000, immutable"],
+    ["a picture of public/assets", "/assets/images/logo.svg", undefined],
+  ])("caches %s as %s", (_, path, cache) => {
+    expect(
+      hosting.headers.filter((rule) => rule.regex && new RegExp(rule.regex).test(path)).length,
+    ).toBeLessThanOrEqual(1);
+    expect(headersFor(path)["Cache-Control"]).toBe(cache);
+  });
+
+  it("keeps the files of public/assets in folders, apart from the hashed build output", () => {
+    const loose = readdirSync("public/assets", { withFileTypes: true }).filter(
+      (entry) => !entry.isDirectory(),
+    );
+    expect(loose.map((entry) => entry.name)).toEqual([]);
   });
 });

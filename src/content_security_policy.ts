@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, made at build time from the configuration: scripts only from
 // the app's origin (no inline script, no eval), connections to the origin and to the hosts the
-// configuration names, pictures from the origin, data:, blob: and the configured picture hosts.
+// configuration names, pictures from the origin, data:, blob: and any https host (content names
+// its covers and slide pictures by address, on hosts of its own).
 // Styles may be inline: the first paint's theme and splash, and the libraries' own, are.
 
 import type { AppConfig } from "./config";
@@ -42,13 +43,25 @@ const unique = (values: readonly (string | null)[]): string[] => [
   ...new Set(values.filter((value): value is string => value !== null)),
 ];
 
+type Directive = [name: string, ...sources: string[]];
+
+/** The directives that do not depend on the configuration. */
+const fixedDirectives: readonly Directive[] = [
+  ["script-src", "'self'"],
+  ["style-src", "'self'", "'unsafe-inline'"],
+  ["img-src", "'self'", "data:", "blob:", "https:"],
+  ["font-src", "'self'", "data:"],
+  ["worker-src", "'self'"],
+  ["manifest-src", "'self'"],
+  ["object-src", "'none'"],
+  ["base-uri", "'self'"],
+  ["form-action", "'self'"],
+];
+
+const policyText = (directives: readonly Directive[]) =>
+  directives.map((directive) => directive.join(" ")).join("; ");
+
 export function contentSecurityPolicy(config: AppConfig): string {
-  const pictures = unique([
-    webOrigin(config.patternImageUrl),
-    webOrigin(config.partnerImageUrl),
-    webOrigin(config.quest.wallpaperWhiteSoldiers),
-    webOrigin(config.quest.wallpaperBlackCrows),
-  ]);
   const hostPort = (scheme: string, at: { host: string; port: number } | null) =>
     at && `${scheme}://${at.host}:${at.port}`;
   const firebase = config.firebase;
@@ -60,20 +73,28 @@ export function contentSecurityPolicy(config: AppConfig): string {
     hostPort("ws", config.firestoreEmulator),
     hostPort("http", config.functionsEmulator),
   ]);
-  const directives: [string, ...string[]][] = [
+  const directives: Directive[] = [
     ["default-src", "'self'"],
-    ["script-src", "'self'"],
-    ["style-src", "'self'", "'unsafe-inline'"],
-    ["img-src", "'self'", "data:", "blob:", ...pictures],
-    ["font-src", "'self'", "data:"],
+    ...fixedDirectives,
     ["connect-src", "'self'", ...connections],
-    ["worker-src", "'self'"],
-    ["manifest-src", "'self'"],
     // The hosted backend's sign-in runs in a frame of its auth domain.
     ["frame-src", ...(firebase ? [`https://${firebase.authDomain}`] : ["'none'"])],
-    ["object-src", "'none'"],
-    ["base-uri", "'self'"],
-    ["form-action", "'self'"],
   ];
-  return directives.map((directive) => directive.join(" ")).join("; ");
+  return policyText(directives);
+}
+
+/**
+ * The headers the deploy (firebase/firebase.json) and `vite preview` send with every response.
+ * Their policy holds the directives that are the same whatever the build's configuration, and
+ * those a policy in a <meta> tag cannot carry; the page's own policy adds the configured hosts.
+ * A browser enforces both, so the page stays under the whole policy and can be framed by no one.
+ */
+export function securityHeaders(): Record<string, string> {
+  return {
+    "Content-Security-Policy": policyText([...fixedDirectives, ["frame-ancestors", "'none'"]]),
+    "X-Content-Type-Options": "nosniff",
+    "X-Frame-Options": "DENY",
+    "Referrer-Policy": "strict-origin-when-cross-origin",
+    "Permissions-Policy": "camera=(), microphone=(), geolocation=(), payment=(), usb=()",
+  };
 }

@@ -50,3 +50,11 @@ export async function forms() {
   const snapshot = await getFirestore(app()).collection("forms").get();
   return snapshot.docs.map((doc) => doc.data());
 }
+
+/** The English right answer of each quiz question, by the question's `id`. */
+export async function questAnswers(): Promise<Map<string, string>> {
+  const snapshot = await getFirestore(app()).collection("questCandlesticks").get();
+  return new Map(
+    snapshot.docs.map((doc) => [doc.get("id") as string, doc.get("rightAnswer.en") as string]),
+  );
+}

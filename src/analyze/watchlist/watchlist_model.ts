@@ -16,6 +16,22 @@ export function canConfirmWatchlist(
   return selectedSymbols.length <= kMaxWatchlistSymbols && !allEmpty;
 }
 
+/**
+ * A page's change of one group, from what it showed (`before`) to what it shows now (`after`),
+ * applied to the group as stored now: what another tab added or removed meanwhile stays so,
+ * beside what this page added or removed.
+ */
+export function applyChoice(
+  stored: readonly string[],
+  before: readonly string[],
+  after: readonly string[],
+): string[] {
+  const removed = new Set(before.filter((symbol) => !after.includes(symbol)));
+  const kept = stored.filter((symbol) => !removed.has(symbol));
+  const added = after.filter((symbol) => !before.includes(symbol) && !kept.includes(symbol));
+  return [...kept, ...added];
+}
+
 export class WatchlistModel extends LoomworkPageModel {
   /** The three groups' choices as one list, as last computed; the confirm button counts it. */
   selectedSymbols: string[] = [];
@@ -23,6 +39,8 @@ export class WatchlistModel extends LoomworkPageModel {
   choiceChipsCryptoValueController: FormFieldController<string[]> | null = null;
   choiceChipsIndicesValueController: FormFieldController<string[]> | null = null;
   readonly afterLoad = new LoadGate();
+  /** Each group's choice as this page last showed or stored it, by group name. */
+  readonly shownChoices = new Map<string, readonly string[]>();
 
   get choiceChipsFXValues(): string[] | null {
     return this.choiceChipsFXValueController?.value ?? null;

@@ -1,4 +1,4 @@
-import { type MouseEvent, useState } from "react";
+import { type MouseEvent, useEffect, useState } from "react";
 import { useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { BackAppBar } from "../../components/back_app_bar";
@@ -15,7 +15,7 @@ import { FormFieldController } from "../../loomwork/widgets/form_field_controlle
 import { ChipData, LoomworkChoiceChips } from "../../loomwork/widgets/loomwork_choice_chips";
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
 import { RequestModalWidget } from "../components/request_modal/request_modal_widget";
-import { WatchlistModel } from "./watchlist_model";
+import { applyChoice, WatchlistModel } from "./watchlist_model";
 import styles from "./watchlist_widget.module.css";
 
 /** A chip: the key of its label in the text table, and the symbol it stands for in every language. */
@@ -91,6 +91,9 @@ const controllerOf = (model: WatchlistModel, group: GroupName) =>
       ? model.choiceChipsCryptoValueController
       : model.choiceChipsIndicesValueController;
 
+const sameList = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((symbol, index) => symbol === b[index]);
+
 /** The symbols the feed shows: three groups of chips, confirmed together. */
 export function WatchlistWidget() {
   const appState = useLWAppState();
@@ -121,15 +124,30 @@ export function WatchlistWidget() {
   model.choiceChipsIndicesValueController ??= new FormFieldController([
     ...appState.watchlistIndices,
   ]);
+  // The app state is shared with the app's other tabs: a group as stored may hold another tab's
+  // change, which this page's own changes are applied to rather than written over.
+  const storedChoice = (group: GroupName): readonly string[] =>
+    group === "FX"
+      ? appState.watchlistFX
+      : group === "Crypto"
+        ? appState.watchlistCrypto
+        : appState.watchlistIndices;
+  for (const group of groups) {
+    if (!model.shownChoices.has(group.name))
+      model.shownChoices.set(group.name, [...(controllerOf(model, group.name)?.value ?? [])]);
+  }
 
   const copies = () =>
     [model.choiceChipsFXValues, model.choiceChipsCryptoValues, model.choiceChipsIndicesValues].map(
       (values) => (values ? [...values] : null),
     ) as [string[] | null, string[] | null, string[] | null];
 
-  const onGroupChanged = (group: SymbolGroup, values: string[]) =>
+  const onGroupChanged = (group: SymbolGroup, chosen: string[]) =>
     model.afterLoad.run(() => {
       const controller = controllerOf(model, group.name);
+      const shown = model.shownChoices.get(group.name) ?? [];
+      const values = applyChoice(storedChoice(group.name), shown, chosen);
+      model.shownChoices.set(group.name, values);
       if (controller) controller.value = values;
       safeSetState();
       logFirebaseEvent(group.events[0]);
@@ -143,7 +161,35 @@ export function WatchlistWidget() {
       safeSetState();
     });
 
+  /** Shows what another tab stored for a group since this page last showed it; true if any. */
+  const followStored = (): boolean => {
+    let changed = false;
+    for (const group of groups) {
+      const stored = storedChoice(group.name);
+      const controller = controllerOf(model, group.name);
+      if (!controller || sameList(model.shownChoices.get(group.name) ?? [], stored)) continue;
+      model.shownChoices.set(group.name, [...stored]);
+      controller.value = [...stored];
+      changed = true;
+    }
+    if (changed) model.selectedSymbols = [...(uniteLists(...copies()) ?? [])];
+    return changed;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of the app state
+  useEffect(() => {
+    model.afterLoad.run(() => {
+      if (followStored()) safeSetState();
+    });
+  }, [appState.version]);
+
   const confirm = () => {
+    // A change of another tab that has not shown here yet joins this page's choice first, and
+    // the bound holds for the two together.
+    if (followStored()) {
+      safeSetState();
+      if (!model.canConfirm) return;
+    }
     logFirebaseEvent("WATCHLIST_PAGE_CONFIRM_CHOICE_BTN_ON_TAP");
     logFirebaseEvent("Button_custom_action");
     const fx = model.choiceChipsFXValues;

@@ -42,9 +42,11 @@ export function loadFirebaseDocStore(): Promise<DocStore> {
         import("./firebase_docstore"),
       ]);
       const emulator = config.firestoreEmulator;
-      return createFirebaseDocStore(
-        emulator ? { app: firebase, emulator: { ...emulator } } : { app: firebase },
-      );
+      return createFirebaseDocStore({
+        app: firebase,
+        cache: "persistent",
+        ...(emulator ? { emulator: { ...emulator } } : {}),
+      });
     },
     () => {
       docStore = null;

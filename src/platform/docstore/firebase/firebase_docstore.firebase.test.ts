@@ -3,6 +3,8 @@
 // Firestore. Without an emulator, these tests are skipped.
 import { deleteApp, type FirebaseApp, initializeApp } from "firebase/app";
 import {
+  disableNetwork,
+  enableNetwork,
   GeoPoint as FirestoreGeoPoint,
   DocumentReference as FirestoreReference,
   Timestamp as FirestoreTimestamp,
@@ -21,6 +23,7 @@ import {
   type DocumentSnapshot,
   GeoPoint,
   increment,
+  type QuerySnapshot,
   serverTimestamp,
   Timestamp,
 } from "../docstore";
@@ -230,6 +233,32 @@ describe.skipIf(!address)("Firestore", () => {
         await firstMatching(target.snapshots(), (s) => !s.exists);
         await target.set({ created: serverTimestamp() });
         expect((await created).data()?.created).toBeInstanceOf(Timestamp);
+      });
+    });
+
+    describe("offline", () => {
+      it("gives no empty answer from a cache that knows nothing; the server's comes on reconnect", async () => {
+        await newStore().store.doc("patterns/p1").set({ symbol: "SPX" });
+        const firestore = getFirestore(app);
+        await disableNetwork(firestore);
+        // The first snapshot a listener hears: the document, not its absence from the cache.
+        const first = firstMatching(store.doc("patterns/p1").snapshots(), () => true);
+        let answered: QuerySnapshot | null = null;
+        const read = store
+          .collection("patterns")
+          .get()
+          .then((snapshot) => {
+            answered = snapshot;
+            return snapshot;
+          });
+        // What the cache does know is answered offline, after the read above was asked.
+        void store.doc("local/l1").set({ kept: true });
+        expect((await store.collection("local").get()).docs.map((d) => d.id)).toEqual(["l1"]);
+        expect(answered).toBeNull();
+
+        await enableNetwork(firestore);
+        expect((await read).docs.map((d) => d.data())).toEqual([{ symbol: "SPX" }]);
+        expect((await first).exists).toBe(true);
       });
     });
   });

@@ -27,8 +27,11 @@ import {
   where as firestoreWhere,
   getDoc,
   getDocs,
-  getFirestore,
+  initializeFirestore,
+  memoryLocalCache,
   onSnapshot,
+  persistentLocalCache,
+  persistentMultipleTabManager,
   type QueryConstraint,
   query,
   queryEqual,
@@ -37,7 +40,7 @@ import {
   setDoc,
   updateDoc,
 } from "firebase/firestore";
-import { Observable } from "rxjs";
+import { firstValueFrom, map, Observable } from "rxjs";
 import {
   type CollectionReference,
   type DocStore,
@@ -149,17 +152,39 @@ class FirebaseDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
-/** Live results of a Firestore listener; the listener ends with the subscription. */
-function listen<T>(
+/**
+ * Whether a snapshot only says that the local cache knows nothing: an empty result, or a missing
+ * document, from the cache with no write of this client behind it. Offline (or before the server
+ * has answered) that is not an answer, so it is never given as one: a page waits, as it does
+ * while loading, rather than say that there is nothing.
+ */
+function cacheKnowsNothing(
+  snapshot: FirestoreQuerySnapshot | FirestoreDocumentSnapshot,
+  empty: boolean,
+): boolean {
+  return empty && snapshot.metadata.fromCache && !snapshot.metadata.hasPendingWrites;
+}
+
+/**
+ * Live results of a Firestore listener, without the snapshots in which the cache knows nothing;
+ * the listener ends with the subscription.
+ */
+function listen<T extends FirestoreQuerySnapshot | FirestoreDocumentSnapshot>(
   subscribe: (next: (value: T) => void, error: (error: Error) => void) => () => void,
+  isEmpty: (snapshot: T) => boolean,
 ): Observable<T> {
   return new Observable<T>((subscriber) =>
     subscribe(
-      (value) => subscriber.next(value),
+      (value) => {
+        if (!cacheKnowsNothing(value, isEmpty(value))) subscriber.next(value);
+      },
       (error) => subscriber.error(error),
     ),
   );
 }
+
+const queryIsEmpty = (snapshot: FirestoreQuerySnapshot) => snapshot.empty;
+const documentIsMissing = (snapshot: FirestoreDocumentSnapshot) => !snapshot.exists();
 
 class FirebaseQuery implements Query {
   constructor(
@@ -205,13 +230,20 @@ class FirebaseQuery implements Query {
   }
 
   async get(): Promise<QuerySnapshot> {
-    return this.store.querySnapshot(await getDocs(this.native));
+    const snapshot = await getDocs(this.native);
+    // Offline with nothing cached: the first answer of the server, once it can be reached.
+    const answer = cacheKnowsNothing(snapshot, snapshot.empty)
+      ? await firstValueFrom(this.nativeSnapshots())
+      : snapshot;
+    return this.store.querySnapshot(answer);
+  }
+
+  private nativeSnapshots(): Observable<FirestoreQuerySnapshot> {
+    return listen((next, error) => onSnapshot(this.native, next, error), queryIsEmpty);
   }
 
   snapshots(): Observable<QuerySnapshot> {
-    return listen((next, error) =>
-      onSnapshot(this.native, (snapshot) => next(this.store.querySnapshot(snapshot)), error),
-    );
+    return this.nativeSnapshots().pipe(map((snapshot) => this.store.querySnapshot(snapshot)));
   }
 
   isEqual(other: Query): boolean {
@@ -281,13 +313,20 @@ class FirebaseDocument implements DocumentReference {
   }
 
   async get(): Promise<DocumentSnapshot> {
-    return this.store.snapshot(await getDoc(this.native));
+    const snapshot = await getDoc(this.native);
+    // Offline and known only as missing from the cache: the server's answer, once it comes.
+    const answer = cacheKnowsNothing(snapshot, !snapshot.exists())
+      ? await firstValueFrom(this.nativeSnapshots())
+      : snapshot;
+    return this.store.snapshot(answer);
+  }
+
+  private nativeSnapshots(): Observable<FirestoreDocumentSnapshot> {
+    return listen((next, error) => onSnapshot(this.native, next, error), documentIsMissing);
   }
 
   snapshots(): Observable<DocumentSnapshot> {
-    return listen((next, error) =>
-      onSnapshot(this.native, (snapshot) => next(this.store.snapshot(snapshot)), error),
-    );
+    return this.nativeSnapshots().pipe(map((snapshot) => this.store.snapshot(snapshot)));
   }
 
   set(data: DocumentData, options?: { merge?: boolean }): Promise<void> {
@@ -322,11 +361,22 @@ export interface FirebaseDocStoreOptions {
   app: FirebaseApp;
   /** A local Firestore emulator instead of the hosted store. */
   emulator?: { host: string; port: number };
+  /**
+   * "persistent" keeps the cache and the queue of unsent writes in IndexedDB, shared by the app's
+   * tabs: a write made offline survives a reload and is sent on reconnect, and an offline start
+   * shows what was read before. "memory" (the default) keeps nothing past the page.
+   */
+  cache?: "persistent" | "memory";
 }
 
 /** The document store of that Firebase app. */
 export function createFirebaseDocStore(options: FirebaseDocStoreOptions): DocStore {
-  const firestore = getFirestore(options.app);
+  const firestore = initializeFirestore(options.app, {
+    localCache:
+      options.cache === "persistent"
+        ? persistentLocalCache({ tabManager: persistentMultipleTabManager() })
+        : memoryLocalCache(),
+  });
   if (options.emulator) {
     connectFirestoreEmulator(firestore, options.emulator.host, options.emulator.port);
   }
