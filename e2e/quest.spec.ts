@@ -284,6 +284,58 @@ test.describe("a quest attempt", () => {
     expect(Object.keys(stored).filter((key) => key.startsWith("lvl"))).toEqual(["lvl1"]);
   });
 
+  // Each row opens a level that no attempt can be credited to; the way back is the one way on.
+  for (const [name, level, prepare, title, message] of [
+    [
+      "a locked level opened by its address",
+      3,
+      async () => {},
+      "This level is locked",
+      "Complete the level before it to open it.",
+    ],
+    [
+      "a level whose questions are all damaged",
+      1,
+      async (page: Page) => {
+        for (const { path, data } of await storedDocuments(page, "questCandlesticks"))
+          if (data.level === 1) await changeStoredDocument(page, path, { id: 7 });
+      },
+      "This level has no questions yet",
+      "Try again later, or play another level.",
+    ],
+  ] as const) {
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`${name} says so in ${colorScheme} mode, and its way back to the map takes a tap`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await signUp(page, `quest-closed-${level}-${colorScheme}@example.com`);
+        await prepare(page);
+        const before = await storedUser(page);
+        await page.goto(`/candleQuestQuestions?level=${level}`);
+        const top = page.locator('section[data-top][data-route="candleQuestQuestions"]');
+        await expect(top.getByRole("heading", { name: title })).toBeVisible();
+        await expect(top.getByText(message)).toBeVisible();
+        await expect(top.getByText("Prepare...")).toHaveCount(0);
+        await expect(top.locator("article")).toHaveCount(0);
+        await screenshot(page, `quest-closed-${level}-${colorScheme}`);
+
+        const back = top.getByRole("button", { name: "Back to the quest" });
+        await settle(page);
+        const box = await back.boundingBox();
+        if (!box) throw new Error("The way back has no box");
+        const onTop = await page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+        expect(onTop).toBe("Back to the quest");
+        await back.tap();
+        await expect(new QuestMap(page).level(1)).toBeVisible();
+        expect(await storedUser(page)).toEqual(before);
+      });
+    }
+  }
+
   test("the attempt that reaches 50 points unlocks level 2 and the gift in one write", async ({
     page,
   }) => {

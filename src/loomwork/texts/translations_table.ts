@@ -231,6 +231,10 @@ const group20 = {
   "euxcyfqq": { en: "Home", es: "Home", id: "Home", ms: "Home" },
   "qq7nfnd1": { en: "Level not found", es: "Nivel no encontrado", id: "Level tidak ditemukan", ms: "Tahap tidak ditemui" },
   "qq7back1": { en: "Back to the quest", es: "Volver al reto", id: "Kembali ke misi", ms: "Kembali ke misi" },
+  "qq7lock1": { en: "This level is locked", es: "Este nivel está bloqueado", id: "Level ini terkunci", ms: "Tahap ini dikunci" },
+  "qq7lock2": { en: "Complete the level before it to open it.", es: "Completa el nivel anterior para abrirlo.", id: "Selesaikan level sebelumnya untuk membukanya.", ms: "Selesaikan tahap sebelumnya untuk membukanya." },
+  "qq7none1": { en: "This level has no questions yet", es: "Este nivel aún no tiene preguntas", id: "Level ini belum memiliki pertanyaan", ms: "Tahap ini belum mempunyai soalan" },
+  "qq7none2": { en: "Try again later, or play another level.", es: "Inténtalo más tarde o juega otro nivel.", id: "Coba lagi nanti, atau mainkan level lain.", ms: "Cuba lagi nanti, atau main tahap lain." },
 };
 
 // Lesson sheet
