@@ -3,7 +3,7 @@
 // fails the list.
 
 import type { DependencyList } from "react";
-import { catchError, defer, EMPTY, map, NEVER, type Observable } from "rxjs";
+import { catchError, defer, EMPTY, map, NEVER, type Observable, throwError } from "rxjs";
 import { setCurrentUserDocument } from "../auth/current_user_document";
 import { debugPrint } from "../loomwork/debug_log";
 import { type StreamOptions, type StreamSnapshot, useStreamOf } from "../loomwork/use_stream";
@@ -15,6 +15,7 @@ import {
   type QuerySnapshot,
   serverTimestamp,
 } from "../platform/docstore/docstore";
+import { InvalidQueryError } from "../platform/docstore/invalid_query";
 import { CandlestickPatternsRecord } from "./schema/candlestick_patterns_record";
 import { CandlestickStoriesRecord } from "./schema/candlestick_stories_record";
 import { EconomicCalendarRecord } from "./schema/economic_calendar_record";
@@ -24,6 +25,8 @@ import { QuestCandlesticksRecord } from "./schema/quest_candlesticks_record";
 import { SlidesRecord } from "./schema/slides_record";
 import { createUsersRecordData, kUserOwnKeys, UsersRecord } from "./schema/users_record";
 import { safeGet } from "./schema/util/schema_util";
+
+export { InvalidQueryError };
 
 export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
 export type QueryBuilder = (query: Query) => Query;
@@ -55,7 +58,8 @@ export function queryCollection<R>(
     map((snapshot) => records(snapshot, build)),
     catchError((error) => {
       debugPrint(`Error querying ${collection}: ${error}`);
-      return EMPTY;
+      // A query that the store cannot run never delivers: the page says so instead of waiting.
+      return error instanceof InvalidQueryError ? throwError(() => error) : EMPTY;
     }),
   );
 }
