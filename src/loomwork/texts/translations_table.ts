@@ -29,6 +29,9 @@ const group1 = {
 const group2 = {
   "snat33r0": { en: "Privacy policy", es: "Política de privacidad", id: "Kebijakan privasi", ms: "Dasar privasi" },
   "fscgshmi": { en: "Home", es: "Inicio", id: "Beranda", ms: "Utama" },
+  "ppnf0001": { en: "The privacy policy is not available", es: "La política de privacidad no está disponible", id: "Kebijakan privasi tidak tersedia", ms: "Dasar privasi tidak tersedia" },
+  "ppnf0002": { en: "It could not be read. Try again later.", es: "No se pudo leer. Inténtalo más tarde.", id: "Tidak dapat dibaca. Coba lagi nanti.", ms: "Ia tidak dapat dibaca. Cuba lagi nanti." },
+  "ppnf0003": { en: "Go back", es: "Regresar", id: "Kembali ke sebelumnya", ms: "Pergi balik" },
 };
 
 // Contact page
