@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
 import { changeStoredDocument, storedDocuments } from "./storage";
@@ -101,6 +101,17 @@ class QuestionsPage {
   }
 }
 
+/** The text of the button that is on top at the middle of the locator, once the page has settled. */
+async function buttonOnTop(page: Page, locator: Locator): Promise<string> {
+  await settle(page);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("The control has no box");
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 async function signUp(page: Page, email: string) {
   await page.goto("/email");
   await new EmailPage(page).signUp(email, "secret-1");
@@ -138,14 +149,7 @@ test.describe("the quest map", () => {
     await expect(sheet.getByText("Sign in to track your progress with the quest!")).toBeVisible();
     // The sheet is on top where its button is.
     const google = sheet.getByRole("button", { name: "Sign in with Google" });
-    await settle(page);
-    const box = await google.boundingBox();
-    if (!box) throw new Error("The Google button has no box");
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(onTop).toContain("Sign in with Google");
+    expect(await buttonOnTop(page, google)).toContain("Sign in with Google");
 
     // A Google sign-in closes the sheet and the map: back on the learn hub, signed in.
     await google.tap();
@@ -321,14 +325,7 @@ test.describe("a quest attempt", () => {
         await screenshot(page, `quest-closed-${level}-${colorScheme}`);
 
         const back = top.getByRole("button", { name: "Back to the quest" });
-        await settle(page);
-        const box = await back.boundingBox();
-        if (!box) throw new Error("The way back has no box");
-        const onTop = await page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
-        expect(onTop).toBe("Back to the quest");
+        expect(await buttonOnTop(page, back)).toBe("Back to the quest");
         await back.tap();
         await expect(new QuestMap(page).level(1)).toBeVisible();
         expect(await storedUser(page)).toEqual(before);
