@@ -79,7 +79,8 @@ test.describe("the analyze tab", () => {
       if (data.symbol === "NSEBANK") await changeStoredDocument(page, path, { symbol: "gone" });
     await damageStore(page, "gildrift-docs", "heads", { clear: true });
     await storeAppState(page, "filterSymbols", "NSEBANK");
-    await page.reload();
+    // A new start, whose sign-in sheet is closed before the tabs are used.
+    await analyze.open();
     await expect(analyze.listState("15min")).toHaveAttribute("data-list-state", "empty");
     await expect(analyze.cards("15min")).toHaveCount(0);
     await analyze.tab("1D").tap();
