@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, screenshot, settle, test } from "./fixtures";
 import { EmailPage } from "./pages/email_page";
 import { changeStoredDocument, storedDocuments } from "./storage";
@@ -102,7 +102,7 @@ class QuestionsPage {
 }
 
 /** The text of the button that is on top at the middle of the locator, once the page has settled. */
-async function buttonOnTop(page: Page, locator: Locator): Promise<string> {
+async function buttonOnTop(page: Page, locator: ReturnType<Page["locator"]>): Promise<string> {
   await settle(page);
   const box = await locator.boundingBox();
   if (!box) throw new Error("The control has no box");
