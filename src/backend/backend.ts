@@ -23,7 +23,7 @@ import { OtherCopyRecord } from "./schema/other_copy_record";
 import { PatternsRecord } from "./schema/patterns_record";
 import { QuestCandlesticksRecord } from "./schema/quest_candlesticks_record";
 import { SlidesRecord } from "./schema/slides_record";
-import { createUsersRecordData, kUserOwnKeys, UsersRecord } from "./schema/users_record";
+import { createUsersRecordData, UsersRecord } from "./schema/users_record";
 import { safeGet } from "./schema/util/schema_util";
 
 export { InvalidQueryError };
@@ -288,12 +288,6 @@ export interface SignedInAccount {
   readonly providerEmails?: readonly (string | null)[];
 }
 
-function withKeys(data: DocumentData, own: boolean): DocumentData {
-  return Object.fromEntries(
-    Object.entries(data).filter(([key]) => kUserOwnKeys.includes(key) === own),
-  );
-}
-
 /**
  * Removes the user's document, first writing its tombstone: every key but the user's own. Resolves
  * with the data removed, or undefined when there was no document.
@@ -303,7 +297,7 @@ export async function removeUserDocument(
 ): Promise<DocumentData | undefined> {
   const data = (await reference.get()).data();
   if (!data) return undefined;
-  await UsersRecord.tombstones.doc(reference.id).set(withKeys(data, false));
+  await UsersRecord.tombstones.doc(reference.id).set(UsersRecord.keysOf(data, false));
   await reference.delete();
   return data;
 }
@@ -319,7 +313,7 @@ export async function restoreUserDocument(
   const tombstone = UsersRecord.tombstones.doc(reference.id);
   const kept = (await tombstone.get()).data();
   if (!kept) return null;
-  const data = { ...kept, ...withKeys(own, true) };
+  const data = { ...kept, ...UsersRecord.keysOf(own, true) };
   await reference.set(data);
   await tombstone.delete();
   return data;

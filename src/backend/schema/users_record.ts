@@ -55,6 +55,13 @@ export class UsersRecord extends FirestoreRecord {
     return services.docStore().collection("deletedUsers");
   }
 
+  /** The user's own keys of the data (`own`), or every other key. */
+  static keysOf(data: DataMap, own: boolean): DataMap {
+    return Object.fromEntries(
+      Object.entries(data).filter(([key]) => kUserOwnKeys.includes(key) === own),
+    );
+  }
+
   private static readonly readers = recordReaders((ref, data) => new UsersRecord(ref, data));
   static readonly fromSnapshot = UsersRecord.readers.fromSnapshot;
   static readonly getDocument = UsersRecord.readers.getDocument;
