@@ -3,7 +3,7 @@ import { expect, screenshot, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
 import { topPage } from "./pages/app_page";
 import { chartTexts, recordCanvasTexts } from "./pages/chart";
-import { storeAppState } from "./storage";
+import { changeStoredDocument, damageStore, storeAppState, storedDocuments } from "./storage";
 
 const tabs = [
   ["15M", "15min"],
@@ -73,9 +73,14 @@ test.describe("the analyze tab", () => {
     const analyze = new AnalyzePage(page);
     await analyze.open();
     await expect(analyze.cards("15min").first()).toBeVisible();
-    // A symbol the demo content has no detections of.
-    await storeAppState(page, "filterSymbols", "GBP/JPY");
-    await page.reload();
+    // A symbol of the watchlist whose detections are gone from the store (its index is made
+    // anew from what the store holds at the next start).
+    for (const { path, data } of await storedDocuments(page, "patterns"))
+      if (data.symbol === "NSEBANK") await changeStoredDocument(page, path, { symbol: "gone" });
+    await damageStore(page, "gildrift-docs", "heads", { clear: true });
+    await storeAppState(page, "filterSymbols", "NSEBANK");
+    // A new start, whose sign-in sheet is closed before the tabs are used.
+    await analyze.open();
     await expect(analyze.listState("15min")).toHaveAttribute("data-list-state", "empty");
     await expect(analyze.cards("15min")).toHaveCount(0);
     await analyze.tab("1D").tap();

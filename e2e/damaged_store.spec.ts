@@ -1,8 +1,10 @@
 // The embedded store heals what a damaged start would otherwise keep broken: the demo content's
 // marker and the feed's index are made anew from what the store holds.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { AnalyzePage } from "./pages/analyze_page";
-import { changeStoredDocument, damageStore, storedDocuments } from "./storage";
+import { topPage } from "./pages/app_page";
+import { changeStoredDocument, damageStore, storeAppState, storedDocuments } from "./storage";
 
 const docs = "gildrift-docs";
 const policy = "otherCopy/demo-privacy-policy";
@@ -55,3 +57,57 @@ test("a damaged feed index is made anew: the feed shows its patterns again", asy
   await page.reload();
   await expect(analyze.cards("15min").first()).toBeVisible();
 });
+
+// Stored lists longer than a query may take: each tab opens, and the damage is gone once the
+// list is written again.
+const tooMany = (values: readonly string[]) =>
+  Array.from({ length: 31 }, (_, i) => values[i % values.length]).join(",");
+for (const [name, field, value, open] of [
+  [
+    "the feed's filter of 31 symbols, unknown ones among them",
+    "filterSymbols",
+    tooMany(["SPX", "NDX", "GBP/JPY", "<b>x</b>"]),
+    async (page: Page) => {
+      const analyze = new AnalyzePage(page);
+      await analyze.open();
+      await expect(analyze.cards("15min").first()).toBeVisible();
+    },
+  ],
+  [
+    "the calendar's filter of 31 levels",
+    "impactFilter",
+    tooMany(["High", "Low", "Huge"]),
+    async (page: Page) => {
+      await page.goto("/economicCalendar");
+      const calendar = topPage(page);
+      await expect(calendar.getByRole("heading", { name: "Economic calendar" })).toBeVisible();
+      const high = calendar.getByRole("button", { name: "High", exact: true });
+      await expect(high).toHaveAttribute("aria-pressed", "true");
+      await expect(calendar.getByRole("button", { name: "Medium", exact: true })).toHaveAttribute(
+        "aria-pressed",
+        "false",
+      );
+      // The toggles answer again.
+      await high.tap();
+      await expect(high).toHaveAttribute("aria-pressed", "false");
+    },
+  ],
+  [
+    "the trade tab's filter of 31 levels",
+    "impactFilter",
+    tooMany(["Medium"]),
+    async (page: Page) => {
+      await page.goto("/trade");
+      await expect(topPage(page).getByRole("heading", { name: "Trade" })).toBeVisible();
+    },
+  ],
+] as const) {
+  test(`${name} loads as the known values, each once`, async ({ page }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await storeAppState(page, field, value);
+    await page.reload();
+    await open(page);
+    await expect(page.getByText("This page could not be shown.")).toHaveCount(0);
+  });
+}

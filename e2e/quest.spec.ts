@@ -101,6 +101,17 @@ class QuestionsPage {
   }
 }
 
+/** The text of the button that is on top at the middle of the locator, once the page has settled. */
+async function buttonOnTop(page: Page, locator: ReturnType<Page["locator"]>): Promise<string> {
+  await settle(page);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("The control has no box");
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 async function signUp(page: Page, email: string) {
   await page.goto("/email");
   await new EmailPage(page).signUp(email, "secret-1");
@@ -138,14 +149,7 @@ test.describe("the quest map", () => {
     await expect(sheet.getByText("Sign in to track your progress with the quest!")).toBeVisible();
     // The sheet is on top where its button is.
     const google = sheet.getByRole("button", { name: "Sign in with Google" });
-    await settle(page);
-    const box = await google.boundingBox();
-    if (!box) throw new Error("The Google button has no box");
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.textContent ?? "",
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(onTop).toContain("Sign in with Google");
+    expect(await buttonOnTop(page, google)).toContain("Sign in with Google");
 
     // A Google sign-in closes the sheet and the map: back on the learn hub, signed in.
     await google.tap();
@@ -351,6 +355,51 @@ test.describe("a quest attempt", () => {
     expect(stored).not.toHaveProperty("lvl2unlocked");
     expect(Object.keys(stored).filter((key) => key.startsWith("lvl"))).toEqual(["lvl1"]);
   });
+
+  // Each row opens a level that no attempt can be credited to; the way back is the one way on.
+  for (const [name, level, prepare, title, message] of [
+    [
+      "a locked level opened by its address",
+      3,
+      async () => {},
+      "This level is locked",
+      "Complete the level before it to open it.",
+    ],
+    [
+      "a level whose questions are all damaged",
+      1,
+      async (page: Page) => {
+        for (const { path, data } of await storedDocuments(page, "questCandlesticks"))
+          if (data.level === 1) await changeStoredDocument(page, path, { id: 7 });
+      },
+      "This level has no questions yet",
+      "Try again later, or play another level.",
+    ],
+  ] as const) {
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`${name} says so in ${colorScheme} mode, and its way back to the map takes a tap`, async ({
+        page,
+      }) => {
+        await page.emulateMedia({ colorScheme });
+        await signUp(page, `quest-closed-${level}-${colorScheme}@example.com`);
+        await prepare(page);
+        const before = await storedUser(page);
+        await page.goto(`/candleQuestQuestions?level=${level}`);
+        const top = page.locator('section[data-top][data-route="candleQuestQuestions"]');
+        await expect(top.getByRole("heading", { name: title })).toBeVisible();
+        await expect(top.getByText(message)).toBeVisible();
+        await expect(top.getByText("Prepare...")).toHaveCount(0);
+        await expect(top.locator("article")).toHaveCount(0);
+        await screenshot(page, `quest-closed-${level}-${colorScheme}`);
+
+        const back = top.getByRole("button", { name: "Back to the quest" });
+        expect(await buttonOnTop(page, back)).toBe("Back to the quest");
+        await back.tap();
+        await expect(new QuestMap(page).level(1)).toBeVisible();
+        expect(await storedUser(page)).toEqual(before);
+      });
+    }
+  }
 
   test("the attempt that reaches 50 points unlocks level 2 and the gift in one write", async ({
     page,

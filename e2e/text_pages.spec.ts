@@ -1,5 +1,6 @@
 import { expect, screenshot, settle, test, textContrast } from "./fixtures";
 import { topPage } from "./pages/app_page";
+import { changeStoredDocument, storedDocuments } from "./storage";
 
 const pages = [
   { route: "contactUs", title: "Contact us", text: "Drop a line here" },
@@ -36,6 +37,31 @@ test.describe("contact, privacy-policy and terms pages", () => {
     await topPage(page, "privacyPolicy").getByRole("button", { name: "Back" }).tap();
     await expect(topPage(page, "_initialize")).toBeVisible();
   });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`shows a privacy policy that cannot be read as not available in ${colorScheme} mode`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.goto("/learn");
+      const path = "otherCopy/demo-privacy-policy";
+      // Once the demo content is in.
+      await expect
+        .poll(async () => (await storedDocuments(page, "otherCopy")).map((doc) => doc.path))
+        .toContain(path);
+      await changeStoredDocument(page, path, { copy: 7 });
+      await page.goto("/privacyPolicy");
+      const policy = topPage(page, "privacyPolicy");
+      await expect(
+        policy.getByRole("heading", { name: "The privacy policy is not available" }),
+      ).toBeVisible();
+      await expect(policy.getByText("It could not be read. Try again later.")).toBeVisible();
+      await expect(policy.getByRole("progressbar")).toHaveCount(0);
+      await screenshot(page, `privacy-policy-unavailable-${colorScheme}`);
+      await policy.getByRole("button", { name: "Go back" }).tap();
+      await expect(topPage(page, "_initialize")).toBeVisible();
+    });
+  }
 
   test("shows the whole terms text in one column, then the chart library's notice", async ({
     page,

@@ -121,6 +121,36 @@ describe("loading", () => {
     expect(messages).toHaveLength(1);
   });
 
+  it.each<[string, string, string, readonly string[]]>([
+    [
+      "31 symbols in the feed's filter",
+      "lw_filterSymbols",
+      Array(31).fill("SPX").join(","),
+      ["SPX"],
+    ],
+    [
+      "unknown and repeated symbols in the feed's filter",
+      "lw_filterSymbols",
+      "GBP/JPY,NDX,<b>,NDX,EUR/USD",
+      ["NDX", "EUR/USD"],
+    ],
+    [
+      "only unknown symbols in the feed's filter",
+      "lw_filterSymbols",
+      "GBP/JPY,X",
+      defaults.filterSymbols,
+    ],
+    ["31 impact levels", "lw_impactFilter", Array(31).fill("High").join(","), ["High"]],
+    ["an unknown impact level", "lw_impactFilter", "Low,Huge", ["Low"]],
+  ])("keeps to known values, each once, when it loads %s", async (_, key, stored, loaded) => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const storage = await openStorage();
+    await storage.write(key, stored);
+    const state = await start(storage);
+    const field = key.slice(3) as "filterSymbols" | "impactFilter";
+    expect(state[field]).toEqual(loaded);
+  });
+
   it("goes on with the next field when one fails to load", async () => {
     const storage = await openStorage();
     await storage.write("lw_uuid", "u-1");
@@ -184,10 +214,11 @@ describe("writing", () => {
 
   it.each([[["a,b", 'quote "q"', "cr\rlf\n", "007", "1.50", " x "]], [["", "EUR/USD"]]])(
     "brings lists back exactly as written: %j",
-    async (symbols) => {
+    async (items) => {
+      // A list that takes any text: the feed's filter keeps known symbols only.
       const state = await start();
-      state.filterSymbols = symbols;
-      expect((await restart(state)).filterSymbols).toEqual(symbols);
+      for (const item of items) state.addToAnsweredQuestQuestions(item);
+      expect((await restart(state)).answeredQuestQuestions).toEqual(items);
     },
   );
 

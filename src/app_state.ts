@@ -8,7 +8,12 @@
 
 import { useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
-import { defaultPatternItems, defaultRegLocales } from "./app_state_data";
+import {
+  defaultPatternItems,
+  defaultRegLocales,
+  kImpactLevels,
+  kWatchlistSymbols,
+} from "./app_state_data";
 import { PatternStruct } from "./backend/schema/structs/pattern_struct";
 import { TestAnsweredStruct } from "./backend/schema/structs/test_answered_struct";
 import { parseFirstCsvRecord } from "./loomwork/csv";
@@ -104,6 +109,24 @@ function structures<T extends { serialize(): string }>(
   };
 }
 
+/**
+ * A stored list kept to the values the app offers, each once, in its stored order; what else was
+ * stored is reported and left out. A list with nothing known left loads as never stored.
+ */
+function knownOnly(kind: Kind<Items>, known: readonly string[]): Kind<Items> {
+  return {
+    async load(store, key) {
+      const list = await kind.load(store, key);
+      if (list === null) return null;
+      const kept = [...new Set(list.filter((item) => known.includes(item)))];
+      if (kept.length === list.length) return list;
+      debugPrint(`Stored ${key} held unknown or repeated entries; they are left out.`);
+      return kept.length === 0 ? null : kept;
+    },
+    save: kind.save,
+  };
+}
+
 interface Field<T> {
   readonly kind: Kind<T>;
   readonly initial: T;
@@ -116,7 +139,14 @@ const fields = {
   deviceLocale: field(text, "US"),
   uuid: field(text, ""),
   patternItems: field(structures(PatternStruct.fromSerializableMap), defaultPatternItems()),
-  filterSymbols: field(texts, ["EUR/USD", "USD/JPY", "XAU/USD", "BTC/USD", "SPX", "ETH/USD"]),
+  filterSymbols: field(knownOnly(texts, kWatchlistSymbols), [
+    "EUR/USD",
+    "USD/JPY",
+    "XAU/USD",
+    "BTC/USD",
+    "SPX",
+    "ETH/USD",
+  ]),
   timeframe: field(text, "1day"),
   // The groups' defaults together are the default filter: the watchlist shows what the feed filters.
   watchlistFX: field(group, ["EUR/USD", "USD/JPY", "XAU/USD"]),
@@ -131,7 +161,7 @@ const fields = {
   isAskableForFeedback: field(flag, false),
   isDarkMode: field(flag, true),
   alertsGifted: field(flag, false),
-  impactFilter: field(texts, ["High", "Medium", "Low"]),
+  impactFilter: field(knownOnly(texts, kImpactLevels), ["High", "Medium", "Low"]),
   answeredQuestQuestions: field(texts, []),
 };
 

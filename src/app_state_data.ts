@@ -1,5 +1,5 @@
-// The fixed tables of the app state: the pattern items that the sections look patterns up in, and
-// the countries of the regulated markets.
+// The fixed tables of the app state: the pattern items that the sections look patterns up in, the
+// countries of the regulated markets, and the values that the stored lists may hold.
 
 import { PatternStruct } from "./backend/schema/structs/pattern_struct";
 import { config } from "./config";
@@ -193,3 +193,28 @@ export const defaultRegLocales: readonly string[] = [
   "MY",
   "SG",
 ];
+
+/** The symbols of the watchlist's chips: all that the feed's filter and its groups may hold. */
+export const kWatchlistSymbols: readonly string[] = [
+  "EUR/USD",
+  "USD/JPY",
+  "GBP/USD",
+  "USD/CHF",
+  "USD/CAD",
+  "AUD/USD",
+  "NZD/USD",
+  "XAU/USD",
+  "BTC/USD",
+  "ETH/USD",
+  "BNB/USD",
+  "XRP/USD",
+  "DOGE/USD",
+  "SPX",
+  "NDX",
+  "DJIA",
+  "NSEI",
+  "NSEBANK",
+];
+
+/** The impact levels of economic events, the calendar's filter. */
+export const kImpactLevels = ["High", "Medium", "Low"] as const;

@@ -7,6 +7,7 @@ import { UsersRecord } from "../backend/schema/users_record";
 import { overlayStore } from "../loomwork/overlays/overlay_store";
 import { AuthError, kRecentSignInWindowMs } from "../platform/auth/auth_service";
 import { LocalAuthService } from "../platform/auth/local/local_auth";
+import type { DocumentReference } from "../platform/docstore/docstore";
 import { LocalDocStore } from "../platform/docstore/local/local_docstore";
 import { provideServices } from "../platform/services";
 import { gildriftFirebaseUserStream } from "./auth_streams";
@@ -188,6 +189,25 @@ describe("deleteUser", () => {
     expect(snackBarText()).toBeNull();
   });
 
+  it("keeps only what the user's client never writes, so a new sign-up cannot reset it", async () => {
+    const user = await authManager.createAccountWithEmail("ada@example.com", password);
+    const uid = user?.uid as string;
+    const reference = store.doc(`users/${uid}`);
+    // As the backend and the quest wrote them.
+    await reference.update({ alertsAvailable: 3, timeZone: 2, lvl1: 35, alertsIsOn: true });
+    const created = (await reference.get()).data()?.created_time;
+
+    await authManager.deleteUser();
+
+    expect((await userDocument(uid)).exists).toBe(false);
+    expect((await store.doc(`deletedUsers/${uid}`).get()).data()).toEqual({
+      alertsAvailable: 3,
+      timeZone: 2,
+      lvl1: 35,
+      created_time: created,
+    });
+  });
+
   it.each([
     {
       refusal: "a stale sign-in",
@@ -227,7 +247,16 @@ describe("deleteUser", () => {
   it("shows the reason even when writing the document back is refused in turn", async () => {
     const user = await authManager.createAccountWithEmail("ada@example.com", password);
     const reference = store.doc(`users/${user?.uid}`);
-    vi.spyOn(Object.getPrototypeOf(reference), "set").mockRejectedValueOnce(new Error("refused"));
+    const prototype = Object.getPrototypeOf(reference);
+    const set = prototype.set;
+    // Only the user's document is refused; its tombstone is written.
+    vi.spyOn(prototype, "set").mockImplementation(function (
+      this: DocumentReference,
+      ...args: unknown[]
+    ) {
+      if (this.path === reference.path) return Promise.reject(new Error("refused"));
+      return set.apply(this, args);
+    });
     vi.spyOn(auth, "deleteAccount").mockRejectedValue(
       new AuthError("internal-error", "The service is unavailable"),
     );

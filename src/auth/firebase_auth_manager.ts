@@ -3,7 +3,7 @@
 // English only. Any other failure of a sign-in says in the user's language that it did not work.
 
 import { createElement, type ReactNode } from "react";
-import { maybeCreateUser } from "../backend/backend";
+import { maybeCreateUser, removeUserDocument, restoreUserDocument } from "../backend/backend";
 import { debugPrint } from "../loomwork/debug_log";
 import { LocalizedText } from "../loomwork/internationalization";
 import { hideCurrentSnackBar, showSnackBar } from "../loomwork/overlays/overlay_host";
@@ -86,10 +86,11 @@ export class FirebaseAuthManager extends AuthManager {
   }
 
   /**
-   * Deletes the user's `users` document, then the account: once the account is gone its owner can
-   * no longer reach the document. A stale sign-in is refused before the document is touched, since
-   * the hosted rules cannot let a client recreate every field of it; when the account service
-   * refuses anyway, the document is written back as it was and the message says why.
+   * Removes the user's `users` document, then deletes the account: once the account is gone its
+   * owner can no longer reach the document. The removal leaves a tombstone of what only the backend
+   * writes, which is all that the hosted rules let the document come back from. A stale sign-in
+   * is refused before the document is touched; when the account service refuses anyway, the
+   * document is brought back as it was and the message says why.
    */
   async deleteUser(): Promise<void> {
     const user = currentUser();
@@ -105,12 +106,11 @@ export class FirebaseAuthManager extends AuthManager {
       showMessage(deletionRefusedText(error));
       return;
     }
-    const saved = (await reference.get()).data();
-    await reference.delete();
+    const saved = await removeUserDocument(reference);
     try {
       await user.delete();
     } catch (error) {
-      const restored = saved ? reference.set(saved) : Promise.resolve();
+      const restored = saved ? restoreUserDocument(reference, saved) : Promise.resolve();
       // The reason shows even when writing the document back fails in turn.
       if (isAuthError(error)) showMessage(deletionRefusedText(error));
       await restored;

@@ -135,6 +135,21 @@ describe("maybeCreateUser", () => {
     expect(currentUserDocument()?.lvl1).toBe(50);
   });
 
+  it("brings back what a removed document kept, with the account's own keys", async () => {
+    const created = Timestamp.fromMillis(86_400_000);
+    await store.doc("deletedUsers/u3").set({ alertsAvailable: 3, lvl1: 50, created_time: created });
+    await maybeCreateUser({ uid: "u3", email: "ada@example.com" });
+    expect((await store.doc("users/u3").get()).data()).toEqual({
+      alertsAvailable: 3,
+      lvl1: 50,
+      created_time: created,
+      uid: "u3",
+      email: "ada@example.com",
+    });
+    expect((await store.doc("deletedUsers/u3").get()).exists).toBe(false);
+    expect(currentUserDocument()?.lvl1).toBe(50);
+  });
+
   it("writes no e-mail when none is found", async () => {
     await maybeCreateUser({ uid: "u2" });
     const stored = (await store.doc("users/u2").get()).data() ?? {};

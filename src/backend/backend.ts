@@ -3,16 +3,19 @@
 // fails the list.
 
 import type { DependencyList } from "react";
-import { catchError, defer, EMPTY, map, NEVER, type Observable } from "rxjs";
+import { catchError, defer, EMPTY, map, NEVER, type Observable, throwError } from "rxjs";
 import { setCurrentUserDocument } from "../auth/current_user_document";
 import { debugPrint } from "../loomwork/debug_log";
 import { type StreamOptions, type StreamSnapshot, useStreamOf } from "../loomwork/use_stream";
-import type {
-  DocumentReference,
-  DocumentSnapshot,
-  Query,
-  QuerySnapshot,
+import {
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Query,
+  type QuerySnapshot,
+  serverTimestamp,
 } from "../platform/docstore/docstore";
+import { InvalidQueryError } from "../platform/docstore/invalid_query";
 import { CandlestickPatternsRecord } from "./schema/candlestick_patterns_record";
 import { CandlestickStoriesRecord } from "./schema/candlestick_stories_record";
 import { EconomicCalendarRecord } from "./schema/economic_calendar_record";
@@ -22,6 +25,8 @@ import { QuestCandlesticksRecord } from "./schema/quest_candlesticks_record";
 import { SlidesRecord } from "./schema/slides_record";
 import { createUsersRecordData, UsersRecord } from "./schema/users_record";
 import { checkedRecord } from "./schema/util/firestore_record";
+
+export { InvalidQueryError };
 
 export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
 export type QueryBuilder = (query: Query) => Query;
@@ -50,7 +55,8 @@ export function queryCollection<R>(
     map((snapshot) => records(snapshot, build)),
     catchError((error) => {
       debugPrint(`Error querying ${collection}: ${error}`);
-      return EMPTY;
+      // A query that the store cannot run never delivers: the page says so instead of waiting.
+      return error instanceof InvalidQueryError ? throwError(() => error) : EMPTY;
     }),
   );
 }
@@ -280,6 +286,37 @@ export interface SignedInAccount {
 }
 
 /**
+ * Removes the user's document, first writing its tombstone: every key but the user's own. Resolves
+ * with the data removed, or undefined when there was no document.
+ */
+export async function removeUserDocument(
+  reference: DocumentReference,
+): Promise<DocumentData | undefined> {
+  const data = (await reference.get()).data();
+  if (!data) return undefined;
+  await UsersRecord.tombstones.doc(reference.id).set(UsersRecord.keysOf(data, false));
+  await reference.delete();
+  return data;
+}
+
+/**
+ * Brings a removed user document back: its tombstone with the user's own keys taken from `own`.
+ * Resolves with the document's data, or null when there is no tombstone.
+ */
+export async function restoreUserDocument(
+  reference: DocumentReference,
+  own: DocumentData,
+): Promise<DocumentData | null> {
+  const tombstone = UsersRecord.tombstones.doc(reference.id);
+  const kept = (await tombstone.get()).data();
+  if (!kept) return null;
+  const data = { ...kept, ...UsersRecord.keysOf(own, true) };
+  await reference.set(data);
+  await tombstone.delete();
+  return data;
+}
+
+/**
  * Makes sure the account has its `users` document and makes it the current user document. The
  * document is created only when it does not exist, so a second device never overwrites it.
  */
@@ -292,18 +329,28 @@ export async function maybeCreateUser(
     setCurrentUserDocument(await UsersRecord.getDocumentOnce(reference));
     return;
   }
-  const data = createUsersRecordData({
+  const values = {
     email: account.email ?? serviceUser?.email ?? account.providerEmails?.[0] ?? null,
     displayName: account.displayName ?? serviceUser?.displayName ?? null,
     photoUrl: account.photoUrl,
     uid: account.uid,
     phoneNumber: account.phoneNumber,
-    createdTime: new Date(),
-  });
-  const created = await reference.createIfAbsent(data);
+  };
+  const own = createUsersRecordData(values);
+  // An account whose deletion did not go through gets back what its document kept.
+  const restored = await restoreUserDocument(reference, own);
+  if (restored) {
+    setCurrentUserDocument(UsersRecord.getDocumentFromData(restored, reference));
+    return;
+  }
+  // The store's time of the write: the hosted rules take no other.
+  const created = await reference.createIfAbsent({ ...own, created_time: serverTimestamp() });
   setCurrentUserDocument(
     created
-      ? UsersRecord.getDocumentFromData(data, reference)
+      ? UsersRecord.getDocumentFromData(
+          createUsersRecordData({ ...values, createdTime: new Date() }),
+          reference,
+        )
       : await UsersRecord.getDocumentOnce(reference),
   );
 }

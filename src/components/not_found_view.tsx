@@ -1,4 +1,4 @@
-import { SearchX } from "lucide-react";
+import { type LucideIcon, SearchX } from "lucide-react";
 import { LoomworkTheme, TextStyleHelper } from "../loomwork/theme/loomwork_theme";
 import { LWButtonWidget } from "../loomwork/widgets/lw_button_widget";
 
@@ -13,6 +13,7 @@ export function NotFoundView({
   onAction,
   className,
   heading: Heading = "h1",
+  icon: Icon = SearchX,
 }: {
   title: string;
   message: string;
@@ -20,11 +21,13 @@ export function NotFoundView({
   onAction: () => void;
   className?: string;
   heading?: "h1" | "h2";
+  /** Another picture for a record that is there but not open to the user. */
+  icon?: LucideIcon;
 }) {
   const theme = LoomworkTheme.of();
   return (
     <main className={className}>
-      <SearchX size={64} color={theme.secondaryText} aria-hidden />
+      <Icon size={64} color={theme.secondaryText} aria-hidden />
       <Heading style={{ ...theme.headlineSmall, margin: 0 }}>{title}</Heading>
       <p
         style={{

@@ -33,10 +33,10 @@ const forDevice = (...languages: string[]) =>
   new LWLocalizationsDelegate().load(resolveLanguage(languages));
 
 describe("the text table", () => {
-  it("holds 339 keys in 34 groups, each with exactly the four languages", () => {
+  it("holds 347 keys in 35 groups, each with exactly the four languages", () => {
     const table = kTranslationsMap();
-    expect(groups).toHaveLength(34);
-    expect(Object.keys(table)).toHaveLength(339);
+    expect(groups).toHaveLength(35);
+    expect(Object.keys(table)).toHaveLength(347);
     for (const [key, entry] of Object.entries(table)) {
       expect(key).toMatch(/^[a-z0-9]{8}$/);
       expect(Object.keys(entry).sort()).toEqual(["en", "es", "id", "ms"]);

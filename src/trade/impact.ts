@@ -1,9 +1,10 @@
 // How the trade pages show an event's impact: the flame's colour and the level's words.
 
+import { kImpactLevels } from "../app_state_data";
 import type { VariableTexts } from "../loomwork/internationalization";
 import type { LoomworkTheme } from "../loomwork/theme/loomwork_theme";
 
-export const kImpactLevels = ["High", "Medium", "Low"] as const;
+export { kImpactLevels };
 
 export type ImpactLevel = (typeof kImpactLevels)[number];
 

@@ -2,7 +2,7 @@
 // detected patterns per timeframe tab. The page builds each tab's query on every render; a list
 // starts over only when its query differs by value from the one it reads.
 
-import { type PageSink, queryPatternsRecordPage } from "../../backend/backend";
+import { InvalidQueryError, type PageSink, queryPatternsRecordPage } from "../../backend/backend";
 import type { PatternsRecord } from "../../backend/schema/patterns_record";
 import { debugPrint } from "../../loomwork/debug_log";
 import { LoomworkPageModel } from "../../loomwork/model";
@@ -115,10 +115,13 @@ export class AnalyzeModel extends LoomworkPageModel {
         this[tab.query] ??= query;
         return this[tab.query] as Query;
       };
-      // A failed read leaves the list waiting for that page; it is not shown on the page.
-      this.readPage(sink, marker, builder).catch((error: unknown) =>
-        debugPrint(`Reading a page of patterns failed: ${error}`),
-      );
+      // A failed read leaves the list waiting for that page; a query that the store cannot run
+      // is shown as the list's error, since it never succeeds.
+      this.readPage(sink, marker, builder).catch((error: unknown) => {
+        debugPrint(`Reading a page of patterns failed: ${error}`);
+        if (error instanceof InvalidQueryError && controller.resetCount === resets)
+          controller.fail(error);
+      });
     });
     return controller;
   }

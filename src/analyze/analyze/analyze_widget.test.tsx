@@ -115,6 +115,17 @@ describe("AnalyzeWidget", () => {
     expect(cardPaths().includes("patterns/gbp")).toBe(count === 8);
   });
 
+  it("says that a list cannot be loaded when its filter holds more symbols than a query takes", async () => {
+    signIn();
+    LWAppState.instance.filterSymbols = Array.from({ length: 31 }, (_, i) => `S${i}/USD`);
+    renderApp("/candlesticsDetected", { user: { loggedIn: true, uid: "u1" } });
+    await waitFor(() =>
+      expect(panel15m().querySelector('[data-list-state="first-page-error"]')).not.toBeNull(),
+    );
+    expect(panel15m().textContent).toBe("This list could not be loaded.");
+    expect(screen.queryByRole("heading", { name: /could not be shown/ })).toBeNull();
+  });
+
   it("starts every list over when the watchlist changes, and keeps them on other notifications", async () => {
     signIn();
     renderApp("/candlesticsDetected", { user: { loggedIn: true, uid: "u1" } });

@@ -11,6 +11,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension } from "../../backend/backend";
 import { PatternsRecord } from "../../backend/schema/patterns_record";
 import type { PatternStruct } from "../../backend/schema/structs/pattern_struct";
+import { ListErrorView } from "../../components/list_error_view";
 import { patternCardProps } from "../../components/pattern/pattern_direction";
 import { PatternWidget } from "../../components/pattern/pattern_widget";
 import { preloadSignInSheet, showSignInSheet } from "../../components/sign_in/show_sign_in_sheet";
@@ -339,6 +340,7 @@ export function AnalyzeWidget() {
                             />
                           )}
                           firstPageProgressIndicator={<EmptyPatternsLoadingWidget />}
+                          firstPageErrorIndicator={<ListErrorView />}
                           newPageProgressIndicator={<EmptyPatternsLoadingWidget />}
                           noItemsFoundIndicator={<EmptyPatternsWidget />}
                         />

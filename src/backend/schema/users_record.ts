@@ -24,6 +24,22 @@ const specs = {
   lvl3unlocked: { kind: "bool" },
 } as const;
 
+/**
+ * The keys of a user's document that the user's own client writes at its creation. Every other
+ * key (the backend's, the creation time, the quest's progress) outlives the document's removal in
+ * its tombstone, so that no client starts the document afresh.
+ */
+export const kUserOwnKeys: readonly string[] = [
+  "email",
+  "display_name",
+  "photo_url",
+  "uid",
+  "phone_number",
+  "alertsIsOn",
+  "alertsSymbols",
+  "alertsTimeframes",
+];
+
 /** A user's own document: alert settings and quest progress. */
 export class UsersRecord extends FirestoreRecord {
   private constructor(reference: DocumentReference, data: DataMap) {
@@ -32,6 +48,18 @@ export class UsersRecord extends FirestoreRecord {
 
   static get collection(): CollectionReference {
     return services.docStore().collection("users");
+  }
+
+  /** What stays of removed user documents, by the same id: every key but the user's own. */
+  static get tombstones(): CollectionReference {
+    return services.docStore().collection("deletedUsers");
+  }
+
+  /** The user's own keys of the data (`own`), or every other key. */
+  static keysOf(data: DataMap, own: boolean): DataMap {
+    return Object.fromEntries(
+      Object.entries(data).filter(([key]) => kUserOwnKeys.includes(key) === own),
+    );
   }
 
   private static readonly readers = recordReaders((ref, data) => new UsersRecord(ref, data));

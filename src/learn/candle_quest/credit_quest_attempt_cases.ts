@@ -84,7 +84,8 @@ export function describeQuestCrediting(name: string, setup: () => Promise<Credit
       {
         case: "level 3 reaching its maximum sets no flag",
         level: 3,
-        before: { lvl3: 38 },
+        // Level 3 is open: the rules credit no locked level.
+        before: { lvl1: 50, lvl2unlocked: true, lvl2: 45, lvl3unlocked: true, lvl3: 38 },
         score: 5,
         after: { lvl3: 43 },
         completed: true,

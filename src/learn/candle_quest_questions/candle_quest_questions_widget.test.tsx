@@ -1,13 +1,14 @@
 import "fake-indexeddb/auto";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
+import { of } from "rxjs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LWAppState } from "../../app_state";
 import { setCurrentUser } from "../../auth/current_user";
 import { setCurrentUserDocument } from "../../auth/current_user_document";
 import { GildriftFirebaseUser } from "../../auth/gildrift_firebase_user";
 import { UsersRecord } from "../../backend/schema/users_record";
-import type { AuthAccount } from "../../platform/auth/auth_service";
+import type { AuthAccount, AuthService } from "../../platform/auth/auth_service";
 import { LocalDocStore } from "../../platform/docstore/local/local_docstore";
 import { provideServices } from "../../platform/services";
 import { stubLayoutObservers } from "../../test_support/layout_observers";
@@ -51,7 +52,9 @@ beforeEach(async () => {
   stubLayoutObservers();
   globalThis.indexedDB = new IDBFactory();
   store = await LocalDocStore.open(`quest-questions-${Math.random()}`);
-  provideServices({ docStore: store, documentReferences: (path) => store.doc(path) });
+  // The account service says "u1" is signed in, so the page follows that user's document.
+  const auth = { authStateChanges: () => of({ uid: "u1" }) } as unknown as AuthService;
+  provideServices({ auth, docStore: store, documentReferences: (path) => store.doc(path) });
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
 
@@ -91,7 +94,7 @@ describe("CandleQuestQuestionsWidget", () => {
 
   it("ends an attempt at a level with fewer than five questions after its last one", async () => {
     await addQuestions(3, 3);
-    const user = await signIn({ lvl3: 10 });
+    const user = await signIn({ lvl3: 10, lvl2unlocked: true, lvl3unlocked: true });
     renderApp("/candleQuestQuestions?level=3", { user: { loggedIn: true, uid: "u1" } });
     for (let i = 0; i < 3; i++) {
       fireEvent.click(await screen.findByRole("button", { name: /^Right \d$/ }));
@@ -100,6 +103,20 @@ describe("CandleQuestQuestionsWidget", () => {
     await screen.findByText("Good job! 👍");
     await waitFor(async () => expect((await user.get()).data()).toMatchObject({ lvl3: 13 }));
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("13");
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["level 2", { lvl1: 45 }, 2],
+    ["level 3", { lvl1: 50, lvl2unlocked: true }, 3],
+  ])("shows %s as locked while it is, with the way back to the map", async (_, points, level) => {
+    await addQuestions(level, 6);
+    const user = await signIn(points);
+    renderApp(`/candleQuestQuestions?level=${level}`, { user: { loggedIn: true, uid: "u1" } });
+    expect(await screen.findByRole("heading", { name: "This level is locked" })).toBeTruthy();
+    expect(screen.getByText("Complete the level before it to open it.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Back to the quest" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /^Right \d$/ })).toBeNull();
+    expect((await act(() => user.get())).data()).toEqual({ uid: "u1", ...points });
   });
 
   it.each(["0", "4", "two", ""])(

@@ -4,15 +4,17 @@
 // location and is checked against the fixed table; its maximum and whether the attempt completes
 // it never come from the location.
 
-import { BookOpen, Gift, Lightbulb, Repeat } from "lucide-react";
-import { useState } from "react";
+import { BookOpen, Gift, Lightbulb, Lock, Repeat } from "lucide-react";
+import { useEffect, useReducer, useState } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
+import { authenticatedUserStream } from "../../auth/auth_streams";
 import { currentUserReference, currentUserUid } from "../../auth/current_user";
 import { currentUserDocument } from "../../auth/current_user_document";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import type { QuestCandlesticksRecord } from "../../backend/schema/quest_candlesticks_record";
 import type { TranslationsStruct } from "../../backend/schema/structs/translations_struct";
 import { BackAppBar } from "../../components/back_app_bar";
+import { NotFoundView } from "../../components/not_found_view";
 import { config } from "../../config";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { amplitudeEventFinishedQuestLevel } from "../../custom_code/actions/amplitude_event_finished_quest_level";
@@ -133,6 +135,12 @@ export function CandleQuestQuestionsWidget({
   );
   const { model, safeSetState } = pageState;
   useLWAppState();
+  // The lock is the user's document's: it may arrive after the page.
+  const [, userDocumentChanged] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    const subscription = authenticatedUserStream.subscribe(() => userDocumentChanged());
+    return () => subscription.unsubscribe();
+  }, []);
   const texts = LWLocalizations.of();
   const theme = LoomworkTheme.of();
 
@@ -165,6 +173,29 @@ export function CandleQuestQuestionsWidget({
             }}
           />
         </main>
+      </LWPage>
+    );
+  }
+
+  const backToMap = () => getAppRouter().goNamed("candleQuest");
+  const user = currentUserDocument();
+  // Before the document is read the level counts as open: the store refuses a locked level's
+  // credit in any case.
+  const locked = quest.unlockedBy !== null && user !== null && !user[quest.unlockedBy];
+  // Nothing asked yet: a level whose questions are all unreadable reads as one with none.
+  const unplayable = locked || (model.questions?.length === 0 && !model.attemptFinished);
+  if (unplayable) {
+    return (
+      <LWPage model={model}>
+        {bar}
+        <NotFoundView
+          className={styles.notFound}
+          icon={locked ? Lock : undefined}
+          title={texts.getText(locked ? "qq7lock1" : "qq7none1")}
+          message={texts.getText(locked ? "qq7lock2" : "qq7none2")}
+          actionText={texts.getText("qq7back1")}
+          onAction={backToMap}
+        />
       </LWPage>
     );
   }

@@ -445,6 +445,9 @@ describe("resolveAppLocation", () => {
     ["//evil.example/learn", null],
     ["javascript:alert(1)", null],
     ["http://app.example/learn", null],
+    // Their origin is the app's, yet they are no page of it.
+    ["blob:https://app.example/3f1c2a9e-7d1b-4f4e-9a51-0c6a2d9b8e11", null],
+    ["blob:https://app.example/learn", null],
   ])("resolves %j to %j", (text, location) => {
     expect(resolveAppLocation(text, "https://app.example")).toBe(location);
   });

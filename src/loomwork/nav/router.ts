@@ -98,7 +98,8 @@ export function resolveAppLocation(
 ): string | null {
   try {
     const url = new URL(text, origin);
-    if (url.origin !== origin) return null;
+    // A blob: address shares the origin of the page that made it, so the scheme is checked too.
+    if (url.origin !== origin || url.protocol !== new URL(origin).protocol) return null;
     return url.pathname + url.search + url.hash;
   } catch {
     return null;

@@ -29,6 +29,9 @@ const group1 = {
 const group2 = {
   "snat33r0": { en: "Privacy policy", es: "Política de privacidad", id: "Kebijakan privasi", ms: "Dasar privasi" },
   "fscgshmi": { en: "Home", es: "Inicio", id: "Beranda", ms: "Utama" },
+  "ppnf0001": { en: "The privacy policy is not available", es: "La política de privacidad no está disponible", id: "Kebijakan privasi tidak tersedia", ms: "Dasar privasi tidak tersedia" },
+  "ppnf0002": { en: "It could not be read. Try again later.", es: "No se pudo leer. Inténtalo más tarde.", id: "Tidak dapat dibaca. Coba lagi nanti.", ms: "Ia tidak dapat dibaca. Cuba lagi nanti." },
+  "ppnf0003": { en: "Go back", es: "Regresar", id: "Kembali ke sebelumnya", ms: "Pergi balik" },
 };
 
 // Contact page
@@ -231,6 +234,10 @@ const group20 = {
   "euxcyfqq": { en: "Home", es: "Home", id: "Home", ms: "Home" },
   "qq7nfnd1": { en: "Level not found", es: "Nivel no encontrado", id: "Level tidak ditemukan", ms: "Tahap tidak ditemui" },
   "qq7back1": { en: "Back to the quest", es: "Volver al reto", id: "Kembali ke misi", ms: "Kembali ke misi" },
+  "qq7lock1": { en: "This level is locked", es: "Este nivel está bloqueado", id: "Level ini terkunci", ms: "Tahap ini dikunci" },
+  "qq7lock2": { en: "Complete the level before it to open it.", es: "Completa el nivel anterior para abrirlo.", id: "Selesaikan level sebelumnya untuk membukanya.", ms: "Selesaikan tahap sebelumnya untuk membukanya." },
+  "qq7none1": { en: "This level has no questions yet", es: "Este nivel aún no tiene preguntas", id: "Level ini belum memiliki pertanyaan", ms: "Tahap ini belum mempunyai soalan" },
+  "qq7none2": { en: "Try again later, or play another level.", es: "Inténtalo más tarde o juega otro nivel.", id: "Coba lagi nanti, atau mainkan level lain.", ms: "Cuba lagi nanti, atau main tahap lain." },
 };
 
 // Lesson sheet
@@ -313,13 +320,18 @@ const group31 = {
   "61070rpb": { en: "Take the Quest", es: "Empezar el reto", id: "Ikuti misi", ms: "Sertai misi" },
 };
 
-// Empty calendar list
+// List that could not be loaded
 const group32 = {
+  "lsterr01": { en: "This list could not be loaded.", es: "No se pudo cargar esta lista.", id: "Daftar ini tidak dapat dimuat.", ms: "Senarai ini tidak dapat dimuatkan." },
+};
+
+// Empty calendar list
+const group33 = {
   "nj5uebx5": { en: "No upcoming events with this impact available this week for now", es: "No hay próximos eventos disponibles por ahora", id: "Tidak ada acara mendatang yang tersedia untuk saat ini", ms: "Tiada acara akan datang tersedia buat masa ini" },
 };
 
 // Share-the-app block
-const group33 = {
+const group34 = {
   "k1y01y7p": { en: "You know someone who should also take this quest?", es: "¿Conoces a alguien que también debería hacer este reto?", id: "Kenal seseorang yang juga perlu mengikuti misi ini?", ms: "Kenal seseorang yang patut turut menyertai misi ini?" },
   "4s6i5bkm": { en: "Help us spread the knowledge among beginner traders 🙏 Share the link to the app:", es: "Ayúdanos a difundir el conocimiento entre traders principiantes 🙏 Comparte el enlace de la app:", id: "Bantu kami menyebarkan ilmu kepada trader pemula 🙏 Bagikan tautan aplikasi:", ms: "Bantu kami menyebarkan ilmu kepada pedagang baharu 🙏 Kongsi pautan aplikasi:" },
   "oxay8u4k": { en: "iOS", es: "iOS", id: "iOS", ms: "iOS" },
@@ -327,7 +339,7 @@ const group33 = {
 };
 
 // Permission prompts
-const group34 = {
+const group35 = {
   "8qcno1jo": { en: "This data will be used to give you better and more personalized experience", es: "Estos datos se usarán para ofrecerte una experiencia mejor y más personalizada", id: "Data ini akan digunakan untuk memberikan pengalaman yang lebih baik dan lebih personal bagi Anda", ms: "Data ini akan digunakan untuk memberikan pengalaman yang lebih baik dan lebih diperibadikan kepada anda" },
   "01l6iglh": { en: "Let us send you alerts when new patterns spotted", es: "Permítenos enviarte alertas cuando se detecten nuevos patrones", id: "Izinkan kami mengirim notifikasi saat pola baru terdeteksi", ms: "Benarkan kami menghantar makluman apabila corak baharu dikesan" },
   "vicbogdy": { en: "", es: "", id: "", ms: "" },
@@ -358,7 +370,7 @@ const group34 = {
 };
 
 export type TextEntry = { readonly en: string; readonly es: string; readonly id: string; readonly ms: string };
-export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | MarketHoursTextKey | XtbLandingTextKey;
+export type TextKey = keyof typeof group1 | keyof typeof group2 | keyof typeof group3 | keyof typeof group5 | keyof typeof group6 | keyof typeof group9 | keyof typeof group10 | keyof typeof group11 | keyof typeof group12 | keyof typeof group13 | keyof typeof group14 | keyof typeof group17 | keyof typeof group18 | keyof typeof group19 | keyof typeof group20 | keyof typeof group21 | keyof typeof group22 | keyof typeof group23 | keyof typeof group24 | keyof typeof group25 | keyof typeof group26 | keyof typeof group27 | keyof typeof group28 | keyof typeof group29 | keyof typeof group30 | keyof typeof group31 | keyof typeof group32 | keyof typeof group33 | keyof typeof group34 | keyof typeof group35 | TermsTextKey | ExnessLandingTextKey | OrbisanLandingTextKey | MarketHoursTextKey | XtbLandingTextKey;
 
 /** The groups in table order; a later group's entry replaces an earlier one with the same key. */
-export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34];
+export const translationGroups: readonly Readonly<Partial<Record<TextKey, TextEntry>>>[] = [group1, group2, group3, group5, group6, group9, group10, group11, group12, group13, group14, group17, group18, group19, group20, group21, group22, group23, group24, group25, group26, group27, group28, group29, group30, group31, group32, group33, group34, group35];

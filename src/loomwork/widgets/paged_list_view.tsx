@@ -17,6 +17,8 @@ export interface PagedListViewProps<K, T> {
   firstPageProgressIndicator: ReactNode;
   newPageProgressIndicator: ReactNode;
   noItemsFoundIndicator: ReactNode;
+  /** Shown in place of the first page's progress when that page cannot be read. */
+  firstPageErrorIndicator?: ReactNode;
   invisibleItemsThreshold?: number;
   className?: string;
 }
@@ -28,12 +30,13 @@ export function PagedListView<K, T>({
   firstPageProgressIndicator,
   newPageProgressIndicator,
   noItemsFoundIndicator,
+  firstPageErrorIndicator,
   invisibleItemsThreshold = 3,
   className,
 }: PagedListViewProps<K, T>) {
   const state = useSyncExternalStore(controller.subscribe, () => controller.value);
   const list = useRef<HTMLDivElement | null>(null);
-  const { items, nextPageKey } = state;
+  const { items, nextPageKey, error } = state;
 
   useEffect(() => {
     if (items === null) {
@@ -54,6 +57,13 @@ export function PagedListView<K, T>({
     return () => observer.disconnect();
   }, [controller, items, nextPageKey, invisibleItemsThreshold]);
 
+  if (items === null && error !== null && firstPageErrorIndicator !== undefined) {
+    return (
+      <div className={className} data-list-state="first-page-error">
+        {firstPageErrorIndicator}
+      </div>
+    );
+  }
   if (items === null) {
     return (
       <div className={className} data-list-state="first-page-loading">

@@ -66,6 +66,12 @@ export class PagingController<K, T> {
     this.setState({ items: [...(this.state.items ?? []), ...items], nextPageKey, error: null });
   }
 
+  /** The page asked for cannot be read: the list shows the error and asks no further. */
+  fail(error: unknown): void {
+    if (this.disposed) return;
+    this.setState({ ...this.state, error });
+  }
+
   appendLastPage(items: readonly T[]): void {
     this.appendPage(items, null);
   }

@@ -2,6 +2,7 @@ import { useState } from "react";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { useOtherCopyRecord } from "../../backend/backend";
 import { BackAppBar } from "../../components/back_app_bar";
+import { NotFoundView } from "../../components/not_found_view";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -49,6 +50,7 @@ export function PrivacyPolicyWidget() {
   const policy = useOtherCopyRecord((query) => query.where("name", "==", "Privacy Policy"), []);
   const records = policy.state === "data" ? policy.data : null;
 
+  const back = () => NavigationExtensions.safePop();
   let body = null;
   if (records === null) {
     body = (
@@ -70,10 +72,21 @@ export function PrivacyPolicyWidget() {
       <BackAppBar
         title={texts.getText("snat33r0")}
         backEvent="PRIVACY_POLICY_arrow_back_ICN_ON_TAP"
-        onBack={() => NavigationExtensions.safePop()}
+        onBack={back}
         iconColor={theme.primaryText}
       />
-      <main className={styles.column}>{body}</main>
+      {records?.length === 0 ? (
+        // No document, or only one that cannot be read.
+        <NotFoundView
+          className={styles.notFound}
+          title={texts.getText("ppnf0001")}
+          message={texts.getText("ppnf0002")}
+          actionText={texts.getText("ppnf0003")}
+          onAction={back}
+        />
+      ) : (
+        <main className={styles.column}>{body}</main>
+      )}
     </LWPage>
   );
 }

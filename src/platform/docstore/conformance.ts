@@ -643,6 +643,21 @@ export function describeDocStoreConformance(
         await expectFailure(() => (build(store.collection("things")) as Query).get());
       });
 
+      it("builds a query of more values than an in filter takes, and fails its reads saying why", async () => {
+        await store.doc("things/a").set({ n: 1 });
+        const values = [...Array(31).keys()];
+        const query = store.collection("things").where("n", "in", values).orderBy("n").limit(5);
+        const why = 'Invalid query: "in" on n takes at most 30 values, not 31';
+        await expect(query.get()).rejects.toThrow(why);
+        const live = new LiveValues(query.snapshots());
+        await expect(live.next()).rejects.toThrow(why);
+        live.stop();
+        expect(query.isEqual(store.collection("things").where("n", "in", values))).toBe(true);
+        expect(query.isEqual(store.collection("things").where("n", "in", [...values, 31]))).toBe(
+          false,
+        );
+      });
+
       it("refuses to start after a missing document", async () => {
         const missing = await store.doc("things/none").get();
         await expectFailure(() =>

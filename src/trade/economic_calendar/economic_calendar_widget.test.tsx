@@ -58,6 +58,14 @@ describe("EconomicCalendarWidget", () => {
     expect(document.body.innerHTML).not.toContain("elsewhere.example");
   });
 
+  it("says that the list cannot be loaded when its filter holds more levels than a query takes", async () => {
+    await addEvent("high", { title: "Rate Decision", impact: "High", country: "EUR" }, 3);
+    for (let i = 0; i < 28; i++) LWAppState.instance.addToImpactFilter("High");
+    renderApp("/economicCalendar");
+    expect((await screen.findByRole("alert")).textContent).toBe("This list could not be loaded.");
+    expect(screen.getByRole("button", { name: "Low" })).toBeTruthy();
+  });
+
   it("shows the empty state when no event has an impact of the filter", async () => {
     await addEvent("high", { title: "Rate Decision", impact: "High", country: "EUR" }, 3);
     renderApp("/economicCalendar", { language: "es" });

@@ -9,6 +9,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension, queryEconomicCalendarRecord } from "../../backend/backend";
 import type { EconomicCalendarRecord } from "../../backend/schema/economic_calendar_record";
 import { BackAppBar } from "../../components/back_app_bar";
+import { ListErrorView } from "../../components/list_error_view";
 import { startAmplitudeEvent } from "../../custom_code/actions/amplitude_event";
 import { animateOnPageLoad } from "../../loomwork/animations/animate";
 import {
@@ -129,7 +130,9 @@ export function EconomicCalendarWidget() {
             );
           })}
         </div>
-        {list.state !== "data" ? (
+        {list.state === "error" ? (
+          <ListErrorView />
+        ) : list.state !== "data" ? (
           <div className={styles.progress}>
             <CircularProgress size={48} color={theme.primary} />
           </div>

@@ -69,6 +69,17 @@ describe("TradeWidget", () => {
     expect(eventCard().textContent).toBe("Economic Calendar");
   });
 
+  it("says that the next event cannot be loaded when the filter holds more levels than a query takes", async () => {
+    const state = LWAppState.instance;
+    for (let i = 0; i < 28; i++) state.addToImpactFilter("Low");
+    try {
+      await openTrade();
+      expect((await screen.findByRole("alert")).textContent).toBe("This list could not be loaded.");
+    } finally {
+      for (let i = 0; i < 28; i++) state.removeFromImpactFilter("Low");
+    }
+  });
+
   it("stores the country it looked up and shows that country's cards", async () => {
     provideServices({ countryLookup: new LocalCountryLookup("AE") });
     await openTrade();

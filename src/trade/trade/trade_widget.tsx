@@ -12,6 +12,7 @@ import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import { QueryExtension, queryEconomicCalendarRecord } from "../../backend/backend";
 import type { EconomicCalendarRecord } from "../../backend/schema/economic_calendar_record";
 import { BackAppBar } from "../../components/back_app_bar";
+import { ListErrorView } from "../../components/list_error_view";
 import {
   kExnessHeader,
   kOrbisanHeader,
@@ -255,6 +256,8 @@ export function TradeWidget() {
               event.data[0] && (
                 <NextEvent record={event.data[0]} languageCode={texts.languageCode} />
               )
+            ) : event.state === "error" ? (
+              <ListErrorView />
             ) : (
               <SkeletonEconomicTradeWidget />
             )}

@@ -57,6 +57,7 @@ import {
   type WhereOperator,
 } from "../docstore";
 import { isDocumentReference } from "../document_reference";
+import { invalidFilter } from "../invalid_query";
 
 /**
  * A write's server time is unknown until the server has it; live snapshots of a pending write
@@ -205,6 +206,8 @@ class FirebaseQuery implements Query {
     // Firestore would match nothing; the embedded store refuses it, and so does this one, so the
     // two stores agree and the mistake shows.
     if (op === ">" && value === null) throw new TypeError(`${field} > null compares with nothing`);
+    const invalid = invalidFilter(this, field, op, value);
+    if (invalid) return invalid;
     return this.with(
       firestoreWhere(field, op, this.store.toFirestore(value)),
       `where ${field} ${op} ${JSON.stringify(value)}`,

@@ -105,10 +105,6 @@ describe("LocalDocStore", () => {
     ["a collection group id ..", (s) => s.collectionGroup("..")],
     ["a field name with a slash", (s) => s.collection("c").where("a/b", "==", 1)],
     ["a field name of an empty text", (s) => s.collection("c").orderBy("")],
-    [
-      "more than 30 values in an in filter",
-      (s) => s.collection("c").where("n", "in", [...Array(31).keys()]),
-    ],
   ])("refuses %s", (_label, build) => {
     expect(() => build(store)).toThrow();
   });

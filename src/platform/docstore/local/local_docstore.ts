@@ -23,6 +23,7 @@ import type {
 } from "../docstore";
 import { Timestamp } from "../docstore";
 import { documentPathSegments, isValidDocumentId } from "../document_reference";
+import { invalidFilter, kMaxInValues } from "../invalid_query";
 import { kCompositeIndexes } from "./composite_indexes";
 import { MemoryIndex } from "./memory_index";
 import {
@@ -69,9 +70,6 @@ export function generateDocumentId(): string {
   }
   return id;
 }
-
-// Firestore's limit on the values of one "in" filter.
-const maxInValues = 30;
 
 type Change = (
   previous: StoredMap | undefined,
@@ -469,9 +467,9 @@ function makeFilter(fieldText: string, op: WhereOperator, value: unknown): Filte
       return { field, op, value: encoded };
     }
     case "in": {
-      if (!Array.isArray(value) || value.length === 0 || value.length > maxInValues) {
+      if (!Array.isArray(value) || value.length === 0 || value.length > kMaxInValues) {
         throw new Error(
-          `Invalid query: "in" on ${fieldText} needs a list of 1 to ${maxInValues} values`,
+          `Invalid query: "in" on ${fieldText} needs a list of 1 to ${kMaxInValues} values`,
         );
       }
       return { field, op, values: value.map((element) => queryValue(element, field)) };
@@ -504,6 +502,8 @@ class LocalQuery implements Query {
   }
 
   where(field: string, op: WhereOperator, value: unknown): Query {
+    const invalid = invalidFilter(this, field, op, value);
+    if (invalid) return invalid;
     const filter = makeFilter(field, op, value);
     return new LocalQuery(this.engine, { ...this.spec, filters: [...this.spec.filters, filter] });
   }
