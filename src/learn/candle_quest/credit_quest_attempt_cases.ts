@@ -2,6 +2,7 @@
 // embedded one directly, Firestore against the emulator under the app's security rules.
 
 import { describe, expect, it } from "vitest";
+import { UsersRecord } from "../../backend/schema/users_record";
 import { LiveValues } from "../../platform/docstore/conformance";
 import type { DocumentData, DocumentReference } from "../../platform/docstore/docstore";
 import { creditQuestAttempt } from "./credit_quest_attempt";
@@ -123,6 +124,22 @@ export function describeQuestCrediting(name: string, setup: () => Promise<Credit
       } finally {
         live.stop();
       }
+    });
+
+    it("with the live copy of the user's document, writes at once without reading", async () => {
+      const backend = await setup();
+      await backend.seed({ uid: "quester", lvl1: 45 });
+      const followed = UsersRecord.fromSnapshot(await backend.user().get());
+      const { reference, writes } = countingWrites(backend.user());
+      // A read that never answers, as on a slow network: the write must not wait for it.
+      const unanswered = new Proxy(reference, {
+        get: (target, name, receiver) =>
+          name === "get" ? () => new Promise(() => {}) : Reflect.get(target, name, receiver),
+      });
+      const credit = await creditQuestAttempt(unanswered, quest(1), 5, followed);
+      expect(credit).toEqual({ pointsBefore: 45, completed: true });
+      expect(writes()).toBe(1);
+      expect((await backend.user().get()).data()).toMatchObject({ lvl1: 50, lvl2unlocked: true });
     });
   });
 }

@@ -239,7 +239,7 @@ export function CandleQuestQuestionsWidget({
     logFirebaseEvent("Button_backend_call");
     const user = currentUserReference();
     if (!user) throw new Error("Nobody is signed in to credit the attempt to");
-    const credit = await creditQuestAttempt(user, quest, model.score);
+    const credit = await creditQuestAttempt(user, quest, model.score, currentUserDocument());
     model.credit = credit;
     model.pointsBefore = credit.pointsBefore;
     safeSetState();
