@@ -32,8 +32,8 @@ import {
   TransitionType,
 } from "../../loomwork/nav/lw_parameters";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
-import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
+import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
 import { kAlertsLabel } from "../../loomwork/texts/control_labels";
 import type { TextKey } from "../../loomwork/texts/translations_table";
