@@ -1,18 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { watchEvents } from "./debug_log";
 import { expect, settle, test } from "./fixtures";
+import { doubleTap } from "./gestures";
 import { topPage } from "./pages/app_page";
-
-/** Two taps of one finger at the middle of the element, the second `gap` ms after the first. */
-async function doubleTap(page: Page, target: Locator, gap: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("Nothing to tap");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
-  await page.touchscreen.tap(x, y);
-}
 
 interface Opener {
   readonly name: string;
