@@ -85,6 +85,10 @@ test.describe("the analyze tab", () => {
     await page.waitForTimeout(1500);
     expect(await analyze.cards("15min").count()).toBe(opened);
     expect(await scrollTop()).toBe(0);
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await screenshot(page, `analyze-watchlist-changed-${colorScheme}`);
+    }
 
     // Scrolling to the end reads the rest.
     await analyze.scrollToEnd("15min");

@@ -68,8 +68,8 @@ export class AnalyzePage {
   }
 
   /**
-   * Stores `count` more detections of the symbol in the timeframe, newer than any stored, as the
-   * backend writes them; their candles are those of a stored detection.
+   * Stores `count` more detections of the symbol in the timeframe, a second apart and newer than
+   * any stored, as the backend writes them; their candles are those of a stored detection.
    */
   async storeDetections(symbol: string, timeframe: string, count: number) {
     const [model] = await storedDocuments(this.page, "patterns");
@@ -84,7 +84,7 @@ export class AnalyzePage {
           (candle) => ({ ...candle, timestamp: new Date(candle.timestamp.seconds * 1000) }),
         );
         for (let i = 0; i < count; i++) {
-          const seconds = newest + (count - i) * 900;
+          const seconds = newest + count - i;
           await hooks.mergeDocument(`patterns/added-${i}`, {
             ...data,
             candlesticks,
