@@ -41,6 +41,14 @@ const openers: readonly Opener[] = [
     ],
     product: ["Log_in_bs_shown"],
   },
+  {
+    name: "the learn hub's menu button opens its drawer",
+    path: "/learn",
+    target: (page) => topPage(page, "learn").getByRole("button", { name: "More" }),
+    sheet: (page) => page.getByRole("dialog", { name: "Learn Price Action" }),
+    events: ["LEARN_PAGE_more_vert_ICN_ON_TAP", "IconButton_drawer"],
+    product: [],
+  },
 ];
 
 // The sheet's code and the sheet kit download on the first opening, so the second tap comes
@@ -51,7 +59,7 @@ const openings = [
   { name: "once its code is loaded", delay: 0, loaded: true },
 ] as const;
 
-test.describe("a quick double tap opens one sheet", () => {
+test.describe("a quick double tap opens one sheet or drawer", () => {
   for (const opener of openers) {
     for (const opening of openings) {
       test(`${opener.name}, ${opening.name}`, async ({ page }) => {

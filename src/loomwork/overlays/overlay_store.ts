@@ -86,7 +86,14 @@ export class OverlayStore {
 
   open<T>(
     render: OverlayEntry["render"],
-    { stepOnly = false }: { stepOnly?: boolean } = {},
+    {
+      stepOnly = false,
+      opening = !stepOnly,
+    }: {
+      stepOnly?: boolean;
+      /** The overlay reports with markOpened when it is in place (a step drawn elsewhere may). */
+      opening?: boolean;
+    } = {},
   ): { id: number; closed: Promise<T | undefined> } {
     const id = this.nextId++;
     const closed = new Promise<T | undefined>((resolve, reject) => {
@@ -94,7 +101,7 @@ export class OverlayStore {
     });
     const returnFocus = typeof document === "undefined" ? null : document.activeElement;
     const owner = this.ownerSource?.() ?? null;
-    const entry = { id, owner, stepOnly, closing: false, opening: !stepOnly, returnFocus, render };
+    const entry = { id, owner, stepOnly, closing: false, opening, returnFocus, render };
     this.entries = [...this.entries, entry];
     this.notify();
     return { id, closed };
@@ -106,6 +113,11 @@ export class OverlayStore {
     this.entries = this.entries.map((e) => (e.id === id ? { ...e, opening: false } : e));
     this.settleOpeners(id);
     this.notify();
+  }
+
+  /** The overlay is still on its way in. */
+  isEntryOpening(id: number): boolean {
+    return this.entries.some((e) => e.id === id && e.opening && !e.closing);
   }
 
   /**
