@@ -5,13 +5,7 @@
 // reset) starts at its top: left scrolled where the old items ended, it would show the end of
 // the new ones and read page after page with no scroll.
 
-import {
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { PagingController } from "./paging_controller";
 
 // How far below the screen an item counts as about to show.
@@ -109,8 +103,7 @@ function scrollToTopOf(list: HTMLElement | null): void {
   }
   scroller ??= document.scrollingElement as HTMLElement | null;
   if (!list || !scroller) return;
-  const origin =
-    scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
+  const origin = scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
   const top = list.getBoundingClientRect().top - origin + scroller.scrollTop;
   if (scroller.scrollTop > top) scroller.scrollTop = Math.max(0, top);
 }
