@@ -1,8 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect, screenshot, test } from "./fixtures";
-import { AnalyzePage } from "./pages/analyze_page";
+import { AnalyzePage, defaultWatchlist } from "./pages/analyze_page";
 import { topPage } from "./pages/app_page";
 import { chartTexts, recordCanvasTexts } from "./pages/chart";
+import { WatchlistPage } from "./pages/watchlist_page";
 import { changeStoredDocument, damageStore, storeAppState, storedDocuments } from "./storage";
 
 const tabs = [
@@ -43,6 +44,54 @@ test.describe("the analyze tab", () => {
     const before = await analyze.cards("15min").count();
     await analyze.scrollToEnd("15min");
     expect(await analyze.cards("15min").count()).toBeGreaterThan(before);
+    expect(await analyze.cardPaths("15min")).toEqual(expected);
+  });
+
+  test("a changed watchlist starts the list over at its top, reading pages only as it scrolls", async ({
+    page,
+  }) => {
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    await expect(analyze.cards("15min").first()).toBeVisible();
+    await analyze.storeDetections("GBP/USD", "15min", 200);
+    const withPound = [...defaultWatchlist, "GBP/USD"];
+    const expected = await analyze.expectedPaths("15min", withPound);
+    const list = analyze.list("15min");
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+
+    // What the list reads when it opens at its top with that watchlist, without a scroll.
+    await storeAppState(page, "filterSymbols", withPound.join(","));
+    await analyze.open();
+    await expect(analyze.cards("15min").first()).toBeVisible();
+    await page.waitForTimeout(1500);
+    const opened = await analyze.cards("15min").count();
+    await expect(analyze.listState("15min")).toHaveAttribute("data-list-state", "more");
+
+    await storeAppState(page, "filterSymbols", defaultWatchlist.join(","));
+    await analyze.open();
+    await analyze.scrollToEnd("15min");
+    expect(await scrollTop()).toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Watchlist" }).tap();
+    const watchlist = new WatchlistPage(page);
+    await expect(watchlist.chosen()).toHaveCount(6);
+    await watchlist.chip("GBP/USD").tap();
+    await watchlist.confirm.tap();
+    await expect(watchlist.top).toHaveCount(0);
+    // Back at the top, with the newest detections of the new watchlist first.
+    await expect(analyze.cards("15min").first()).toBeInViewport();
+    expect(await scrollTop()).toBe(0);
+    expect((await analyze.cardPaths("15min")).slice(0, 5)).toEqual(expected.slice(0, 5));
+    // With no scroll it reads what it reads when it opens, and no more.
+    await page.waitForTimeout(1500);
+    expect(await analyze.cards("15min").count()).toBe(opened);
+    expect(await scrollTop()).toBe(0);
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await screenshot(page, `analyze-watchlist-changed-${colorScheme}`);
+    }
+
+    // Scrolling to the end reads the rest.
+    await analyze.scrollToEnd("15min");
     expect(await analyze.cardPaths("15min")).toEqual(expected);
   });
 

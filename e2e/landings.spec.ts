@@ -1,29 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { BrowserContext, Page } from "@playwright/test";
+import { watchEvents } from "./debug_log";
 import { expect, screenshot, test } from "./fixtures";
 
 const top = (page: Page) => page.locator("section[data-top]");
-
-interface Logged {
-  /** Event-analytics names, in order. */
-  events: string[];
-  /** Product-analytics events with their properties, in order. */
-  product: { name: string; properties: Record<string, unknown> }[];
-}
-
-/** What the app puts on its debug log about analytics, from now on. */
-function watchEvents(page: Page): Logged {
-  const logged: Logged = { events: [], product: [] };
-  page.on("console", (message) => {
-    const text = message.text();
-    const event = /^Analytics event (\S+) /.exec(text);
-    if (event?.[1]) logged.events.push(event[1]);
-    const product = /^Product event (\S+) (.*)$/.exec(text);
-    if (product?.[1])
-      logged.product.push({ name: product[1], properties: JSON.parse(product[2] ?? "{}") });
-  });
-  return logged;
-}
 
 /**
  * The names of the shared elements that have flown in view transitions since now, read from the

@@ -1,7 +1,9 @@
 import type { Page } from "@playwright/test";
+import { watchEvents } from "./debug_log";
 import { expect, screenshot, settle, test, textContrast } from "./fixtures";
+import { doubleTap } from "./gestures";
 import { EmailPage } from "./pages/email_page";
-import { changeStoredDocument, storedDocuments } from "./storage";
+import { changeStoredDocument, storedAppState, storedDocuments } from "./storage";
 
 class QuestMap {
   constructor(private readonly page: Page) {}
@@ -334,6 +336,40 @@ test.describe("a quest attempt", () => {
     }
     expect(hints.some((hint) => hint.lines > 1)).toBe(true);
     expect(hints.map(({ width, height }) => [width, height])).toEqual(hints.map(() => [24, 24]));
+  });
+
+  test("a double tap on Next shows the next question unanswered: it answers only to taps once shown", async ({
+    page,
+  }) => {
+    await signUp(page, "quest-double-tap@example.com");
+    await page.goto("/candleQuestQuestions?level=1&expaInitial=0&levelMax=50");
+    const questions = new QuestionsPage(page, await rightAnswers(page));
+    const logged = watchEvents(page);
+    const answered = async () =>
+      ((await storedAppState(page, "answeredQuestQuestions")) ?? "").split(",").filter(Boolean);
+    const shown: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await expect(questions.options()).toHaveCount(3);
+      shown.push((await questions.card.getAttribute("data-question-id")) ?? "");
+      await questions.answer(true);
+      await expect(questions.card.locator('[data-verdict="right"]')).toBeVisible();
+      await expect.poll(answered).toEqual(shown);
+      await settle(page);
+      // The options of the next card come where Next is.
+      await doubleTap(page, questions.next, 150);
+      if (i === 4) break;
+      await expect(questions.card).not.toHaveAttribute("data-question-id", shown[i] ?? "");
+      await expect(questions.card.locator("[data-verdict]")).toHaveCount(0);
+      await expect(questions.options()).toHaveCount(3);
+      expect(await answered()).toEqual(shown);
+    }
+    await expect(questions.top.getByText("Perfect streak! 🤩")).toBeVisible();
+    await expect.poll(async () => (await storedUser(page)).lvl1).toBe(5);
+    expect(await answered()).toEqual(shown);
+    expect(new Set(shown).size).toBe(5);
+    const count = (name: string) => logged.events.filter((event) => event === name).length;
+    expect(count("CANDLE_QUEST_QUESTIONS_Container_dt8ol5y")).toBe(5);
+    expect(count("CANDLE_QUEST_QUESTIONS_NEXT_BTN_ON_TAP")).toBe(5);
   });
 
   test("a location with a made-up level or points changes nothing stored", async ({ page }) => {

@@ -67,6 +67,38 @@ export class AnalyzePage {
     }));
   }
 
+  /**
+   * Stores `count` more detections of the symbol in the timeframe, a second apart and newer than
+   * any stored, as the backend writes them; their candles are those of a stored detection.
+   */
+  async storeDetections(symbol: string, timeframe: string, count: number) {
+    const [model] = await storedDocuments(this.page, "patterns");
+    if (!model) throw new Error("No stored detection to copy");
+    const newest = Math.max(...(await this.storedPatterns()).map((p) => p.seconds));
+    await this.page.evaluate(
+      async ({ symbol, timeframe, count, data, newest }) => {
+        const hooks = window.gildriftTestHooks;
+        if (!hooks) throw new Error("No test hooks");
+        // The copied candles' times as the app writes times, not as the store keeps them.
+        const candlesticks = (data.candlesticks as { timestamp: { seconds: number } }[]).map(
+          (candle) => ({ ...candle, timestamp: new Date(candle.timestamp.seconds * 1000) }),
+        );
+        for (let i = 0; i < count; i++) {
+          const seconds = newest + count - i;
+          await hooks.mergeDocument(`patterns/added-${i}`, {
+            ...data,
+            candlesticks,
+            symbol,
+            timeframe,
+            timestamp: new Date(seconds * 1000),
+            timestampUNIX: String(seconds),
+          });
+        }
+      },
+      { symbol, timeframe, count, data: model.data, newest },
+    );
+  }
+
   /** The paths a list must show: its timeframe and symbols, newest first, ties by path. */
   async expectedPaths(timeframe: string, symbols = defaultWatchlist): Promise<string[]> {
     return (await this.storedPatterns())

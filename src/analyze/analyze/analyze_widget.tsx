@@ -34,6 +34,7 @@ import {
 } from "../../loomwork/nav/lw_parameters";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
+import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
 import { kAlertsLabel } from "../../loomwork/texts/control_labels";
 import type { TextKey } from "../../loomwork/texts/translations_table";
@@ -221,7 +222,7 @@ export function AnalyzeWidget() {
     startAmplitudeEvent("theme_set", { theme: dark ? "dark" : "light" });
   };
 
-  const openAlerts = async () => {
+  const openAlerts = overlayOpener(async () => {
     logFirebaseEvent("ANALYZE_PAGE_openalerts_ON_TAP");
     if (loggedIn()) {
       logFirebaseEvent("openalerts_navigate_to");
@@ -231,7 +232,7 @@ export function AnalyzeWidget() {
     logFirebaseEvent("openalerts_bottom_sheet");
     await showSignInSheet();
     safeSetState();
-  };
+  });
 
   const openWatchlist = () => {
     logFirebaseEvent("ANALYZE_FloatingActionButton_draeqmfq_ON");

@@ -2,7 +2,7 @@ import "fake-indexeddb/auto";
 import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { IDBFactory } from "fake-indexeddb";
 import { throwError } from "rxjs";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { CandlestickPatternsRecord } from "../../backend/schema/candlestick_patterns_record";
 import type { CandlesChartProps } from "../../custom_code/widgets/candles_chart";
 import { Timestamp } from "../../platform/docstore/docstore";
@@ -39,6 +39,11 @@ beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   charts.length = 0;
   sheets.length = 0;
+});
+
+// A sheet left open would hold the next test's taps on its opener.
+afterEach(async () => {
+  await act(async () => closeSheet());
 });
 
 const detectedAt = new Date(Date.UTC(2024, 5, 11, 14, 30));

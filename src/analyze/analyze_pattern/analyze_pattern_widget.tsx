@@ -30,6 +30,7 @@ import {
 import { debugPrint } from "../../loomwork/debug_log";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
+import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { dateTimeFormat } from "../../loomwork/utils";
@@ -95,7 +96,7 @@ function LessonButton({
 }) {
   const theme = LoomworkTheme.of();
   const texts = LWLocalizations.of();
-  const open = async () => {
+  const open = overlayOpener(async () => {
     logFirebaseEvent("ANALYZE_PATTERN_menu_book_rounded_ICN_ON");
     logFirebaseEvent("IconButton_pattern_view");
     startAmplitudeEvent("pattern_view", { name: lesson.name, screen: "analyze pattern" });
@@ -104,7 +105,7 @@ function LessonButton({
     logFirebaseEvent("IconButton_bottom_sheet");
     await showCandlestickDetailBS(lesson, true);
     onClosed();
-  };
+  });
   return (
     <LoomworkIconButton
       icon={<BookOpen size={24} color={theme.secondaryText} />}

@@ -7,7 +7,7 @@ import { amplitudeEventSymbols } from "../../custom_code/actions/amplitude_event
 import { uniteLists } from "../../loomwork/custom_functions/unite_lists";
 import { LWLocalizations } from "../../loomwork/internationalization";
 import { NavigationExtensions } from "../../loomwork/nav/nav_helpers";
-import { showDialog } from "../../loomwork/overlays/overlay_host";
+import { overlayOpener, showDialog } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import type { TextKey } from "../../loomwork/texts/translations_table";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
@@ -207,7 +207,7 @@ export function WatchlistWidget() {
     NavigationExtensions.safePop();
   };
 
-  const openRequest = () => {
+  const openRequest = overlayOpener(() => {
     logFirebaseEvent("WATCHLIST_PAGE_Text_n62x7w92_ON_TAP");
     logFirebaseEvent("Text_alert_dialog");
     // A tap on the dialog's background closes the keyboard, as on the page.
@@ -227,7 +227,7 @@ export function WatchlistWidget() {
         </div>
       ),
     }).then(() => safeSetState());
-  };
+  });
 
   const canConfirm = model.canConfirm;
   const chipText = { ...theme.bodyMedium, fontSize: 14 };

@@ -13,6 +13,7 @@ import { LWLocalizations } from "../../loomwork/internationalization";
 import { wrapWithModel } from "../../loomwork/model";
 import { getAppRouter, NavigationExtensions } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
+import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { LWPage, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { QuestGiftWidget } from "../components/quest_gift/quest_gift_widget";
@@ -60,7 +61,7 @@ export function CandleQuestWidget() {
   const theme = LoomworkTheme.of();
   const rebuild = () => safeSetState();
 
-  const tapLevel = async (tile: LevelTile) => {
+  const tapLevel = overlayOpener(async (tile: LevelTile) => {
     const { level, levelMax } = tile.quest;
     logFirebaseEvent(levelTapEvents[level]);
     if (!loggedIn()) {
@@ -78,7 +79,7 @@ export function CandleQuestWidget() {
         levelMax: int(levelMax),
       },
     });
-  };
+  });
 
   const tapGift = (tile: GiftTile) => {
     logFirebaseEvent(giftTapEvents[tile.quest.level]);

@@ -43,6 +43,14 @@ async function signIn(points: Record<string, unknown>) {
 }
 
 const next = () => screen.getByRole("button", { name: "Next" });
+const rightOption = () => screen.findByRole("button", { name: /^Right \d$/ });
+
+/** The right option of the question on screen, once it takes taps. */
+async function settledRightOption() {
+  const option = await rightOption();
+  await waitFor(() => expect(option.getAttribute("aria-disabled")).toBeNull());
+  return option;
+}
 
 beforeAll(async () => {
   await import("./candle_quest_questions_widget");
@@ -74,7 +82,7 @@ describe("CandleQuestQuestionsWidget", () => {
       user: { loggedIn: true, uid: "u1" },
     });
     for (let i = 0; i < 5; i++) {
-      const option = await screen.findByRole("button", { name: /^Right \d$/ });
+      const option = await settledRightOption();
       act(() => {
         fireEvent.click(option);
         fireEvent.click(option);
@@ -85,6 +93,10 @@ describe("CandleQuestQuestionsWidget", () => {
         fireEvent.click(button);
         fireEvent.click(button);
       });
+      if (i === 4) break;
+      // A tap that comes with the next card answers nothing.
+      fireEvent.click(await rightOption());
+      expect(screen.queryByText("Correct ✅")).toBeNull();
     }
     await screen.findByText("Level completed!");
     await waitFor(() => expect(LWAppState.instance.isAskableForFeedback).toBe(true));
@@ -97,7 +109,7 @@ describe("CandleQuestQuestionsWidget", () => {
     const user = await signIn({ lvl3: 10, lvl2unlocked: true, lvl3unlocked: true });
     renderApp("/candleQuestQuestions?level=3", { user: { loggedIn: true, uid: "u1" } });
     for (let i = 0; i < 3; i++) {
-      fireEvent.click(await screen.findByRole("button", { name: /^Right \d$/ }));
+      fireEvent.click(await settledRightOption());
       fireEvent.click(next());
     }
     await screen.findByText("Good job! 👍");

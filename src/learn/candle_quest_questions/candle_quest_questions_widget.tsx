@@ -32,6 +32,7 @@ import { LWLocalizations } from "../../loomwork/internationalization";
 import { getAppRouter, NavigationExtensions } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
+import { useSettledTaps } from "../../loomwork/settled_taps";
 import { LoomworkTheme } from "../../loomwork/theme/loomwork_theme";
 import { LottieAnimation } from "../../loomwork/widgets/lottie_animation";
 import { LWButtonWidget } from "../../loomwork/widgets/lw_button_widget";
@@ -113,6 +114,37 @@ function popThenPush(name: string, queryParameters: Record<string, string>): voi
     push();
   });
   router.pop();
+}
+
+/**
+ * The options of the question on screen. They come where the previous card's Next button was, so
+ * they take taps only once they have settled: a double tap on Next answers nothing.
+ */
+function QuestionOptions({
+  options,
+  onAnswer,
+}: {
+  options: readonly TranslationsStruct[];
+  onAnswer: (option: TranslationsStruct) => void;
+}) {
+  const texts = LWLocalizations.of();
+  const theme = LoomworkTheme.of();
+  const settledTap = useSettledTaps();
+  return (
+    <div className={styles.options}>
+      {options.map((option) => (
+        <button
+          key={option.en}
+          type="button"
+          className={styles.option}
+          style={{ ...theme.bodyMedium, background: theme.secondaryBackground }}
+          {...settledTap(() => onAnswer(option))}
+        >
+          <span className={styles.optionText}>{inLanguage(texts, option)}</span>
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function CandleQuestQuestionsWidget({
@@ -326,19 +358,10 @@ export function CandleQuestQuestionsWidget({
                 {inLanguage(texts, question.question)}
               </h2>
               {!model.answered ? (
-                <div className={styles.options}>
-                  {(model.options ?? []).map((option) => (
-                    <button
-                      key={option.en}
-                      type="button"
-                      className={styles.option}
-                      style={{ ...theme.bodyMedium, background: theme.secondaryBackground }}
-                      onClick={() => answer(question, option)}
-                    >
-                      <span className={styles.optionText}>{inLanguage(texts, option)}</span>
-                    </button>
-                  ))}
-                </div>
+                <QuestionOptions
+                  options={model.options ?? []}
+                  onAnswer={(option) => answer(question, option)}
+                />
               ) : (
                 <>
                   <p

@@ -33,6 +33,7 @@ import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { usePageFrame, useRouter } from "../../loomwork/nav/router_view";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
 import { LWDrawer, useDrawerHandle } from "../../loomwork/overlays/drawer";
+import { overlayOpener } from "../../loomwork/overlays/overlay_host";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
 import {
   type Brightness,
@@ -299,7 +300,7 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
       </div>
     );
   }
-  const open = async (pattern: CandlestickPatternsRecord) => {
+  const open = overlayOpener(async (pattern: CandlestickPatternsRecord) => {
     logFirebaseEvent("LEARN_PAGE_Container_npb1u8fd_ON_TAP");
     logFirebaseEvent("Container_pattern_view");
     startAmplitudeEvent("pattern_view", { name: pattern.name, screen: "learn" });
@@ -310,7 +311,7 @@ function CheatSheet({ rebuild }: { rebuild: () => void }) {
     const { showCandlestickDetailBS } = await lessonSheetCode();
     await showCandlestickDetailBS(pattern, true);
     rebuild();
-  };
+  });
   return (
     <div className={styles.grid} data-testid="cheat-sheet">
       {patterns.data.map((pattern) => (

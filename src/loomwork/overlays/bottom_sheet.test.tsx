@@ -45,7 +45,12 @@ function FormSheet() {
   );
 }
 
-async function openSheet(name: string, options: BottomSheetOptions = {}) {
+/** Opens a sheet; unless told otherwise, its entrance (vaul's slide) is played to its end. */
+async function openSheet(
+  name: string,
+  options: BottomSheetOptions = {},
+  { entered = true }: { entered?: boolean } = {},
+) {
   let closed: Promise<string | undefined> = Promise.resolve(undefined);
   await act(async () => {
     closed = showModalBottomSheet<string>({
@@ -55,6 +60,7 @@ async function openSheet(name: string, options: BottomSheetOptions = {}) {
   });
   const sheet = (await screen.findByText(`${name} sheet`)).closest("[role=dialog]") as HTMLElement;
   await nextFrame();
+  if (entered) fireEvent.animationEnd(sheet);
   return { closed, sheet };
 }
 
@@ -91,28 +97,37 @@ describe("showModalBottomSheet", () => {
   });
 
   it.each([
-    { gesture: "a tap on the barrier", isDismissible: undefined, closes: true },
-    { gesture: "a tap on the barrier", isDismissible: false, closes: false },
-    { gesture: "Escape", isDismissible: undefined, closes: true },
-    { gesture: "Escape", isDismissible: false, closes: false },
-  ])("$gesture with isDismissible $isDismissible: closes $closes", async (row) => {
-    render(<OverlayHost />);
-    const { closed } = await openSheet("first", { isDismissible: row.isDismissible });
-    const state = track(closed);
+    { gesture: "a tap on the barrier", isDismissible: undefined, entered: true, closes: true },
+    { gesture: "a tap on the barrier", isDismissible: false, entered: true, closes: false },
+    // A second tap of the one that opened it lands there while the sheet slides in.
+    { gesture: "a tap on the barrier", isDismissible: undefined, entered: false, closes: false },
+    { gesture: "Escape", isDismissible: undefined, entered: true, closes: true },
+    { gesture: "Escape", isDismissible: false, entered: true, closes: false },
+  ])(
+    "$gesture with isDismissible $isDismissible, entrance played $entered: closes $closes",
+    async (row) => {
+      render(<OverlayHost />);
+      const { closed } = await openSheet(
+        "first",
+        { isDismissible: row.isDismissible },
+        { entered: row.entered },
+      );
+      const state = track(closed);
 
-    if (row.gesture === "Escape") await userEvent.keyboard("{Escape}");
-    else await userEvent.click(barriers()[0] as HTMLElement);
+      if (row.gesture === "Escape") await userEvent.keyboard("{Escape}");
+      else await userEvent.click(barriers()[0] as HTMLElement);
 
-    if (row.closes) {
-      await waitFor(() => expect(state.settled).toBe(true));
-      expect(state.value).toBeUndefined();
-      expect(screen.queryByText("first sheet")).toBeNull();
-    } else {
-      await act(async () => {});
-      expect(state.settled).toBe(false);
-      expect(screen.getByText("first sheet")).toBeTruthy();
-    }
-  });
+      if (row.closes) {
+        await waitFor(() => expect(state.settled).toBe(true));
+        expect(state.value).toBeUndefined();
+        expect(screen.queryByText("first sheet")).toBeNull();
+      } else {
+        await act(async () => {});
+        expect(state.settled).toBe(false);
+        expect(screen.getByText("first sheet")).toBeTruthy();
+      }
+    },
+  );
 
   it("stacks a sheet opened from a sheet above it, and closes them top first", async () => {
     render(<OverlayHost />);

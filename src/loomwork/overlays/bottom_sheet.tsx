@@ -10,6 +10,7 @@ import {
   Suspense,
   use,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
 } from "react";
@@ -24,6 +25,7 @@ import {
   overlayStore,
 } from "./overlay_store";
 import styles from "./overlays.module.css";
+import { whenAnimationEnds } from "./presence";
 
 export interface BottomSheetOptions {
   /** The sheet's colour; "transparent" when the content draws its own card. */
@@ -106,7 +108,7 @@ function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawe
   const texts = LWLocalizations.of();
   const barrier = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const { id, closing, returnFocus } = entry;
+  const { id, closing, opening, returnFocus } = entry;
   const dismissible = options.isDismissible ?? true;
   const fullHeight = options.fullHeight ?? false;
   const close = useCallback((result?: unknown) => overlayStore.close(id, result), [id]);
@@ -139,7 +141,7 @@ function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawe
         zIndex={zIndex}
         closed={closing}
         onTap={() => {
-          if (dismissible && overlayStore.isTop(id)) close();
+          if (dismissible && !opening && overlayStore.isTop(id)) close();
         }}
       />
       <Drawer.Root
@@ -162,6 +164,7 @@ function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawe
           className={styles.sheet}
           data-scroll-controlled={options.isScrollControlled || fullHeight || undefined}
           data-safe-area={options.useSafeArea || undefined}
+          data-opening={opening || undefined}
           aria-modal="true"
           aria-describedby={undefined}
           style={style}
@@ -191,6 +194,7 @@ function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawe
             onMount={() => {
               shown.current = true;
             }}
+            onShown={() => whenAnimationEnds(content.current, () => overlayStore.markOpened(id))}
             onUnmount={() => overlayStore.remove(id)}
           />
           <div className={styles.sheetBody} onPointerDown={unfocusTextFieldOnPress}>
@@ -202,12 +206,24 @@ function Sheet({ Drawer, entry, zIndex, options, builder }: SheetProps & { Drawe
   );
 }
 
-/** Lives as long as vaul keeps the sheet's content mounted. */
-function ShownMarker({ onMount, onUnmount }: { onMount: () => void; onUnmount: () => void }) {
-  const callbacks = useRef({ onMount, onUnmount });
+/**
+ * Lives as long as vaul keeps the sheet's content mounted. onShown runs once the content is on
+ * screen and its element known (the content's ref is set after this marker's layout effects).
+ */
+function ShownMarker({
+  onMount,
+  onShown,
+  onUnmount,
+}: {
+  onMount: () => void;
+  onShown: () => () => void;
+  onUnmount: () => void;
+}) {
+  const callbacks = useRef({ onMount, onShown, onUnmount });
   useLayoutEffect(() => {
     callbacks.current.onMount();
     return () => callbacks.current.onUnmount();
   }, []);
+  useEffect(() => callbacks.current.onShown(), []);
   return null;
 }

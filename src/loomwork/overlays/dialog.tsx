@@ -12,7 +12,7 @@ import {
   overlayStore,
 } from "./overlay_store";
 import styles from "./overlays.module.css";
-import { usePresence } from "./presence";
+import { usePresence, whenAnimationEnds } from "./presence";
 
 export interface DialogOptions {
   /** The colour of the dim layer behind the dialog. */
@@ -50,10 +50,12 @@ function DialogView({
   builder: () => ReactNode;
 }) {
   const texts = LWLocalizations.of();
-  const { id, closing, returnFocus } = entry;
+  const { id, closing, opening, returnFocus } = entry;
   const dismissible = options.isDismissible ?? true;
   const close = useCallback((result?: unknown) => overlayStore.close(id, result), [id]);
   const { ref: layer } = usePresence<HTMLDivElement>(!closing, () => overlayStore.remove(id));
+
+  useEffect(() => whenAnimationEnds(layer.current, () => overlayStore.markOpened(id)), [layer, id]);
 
   useLayoutEffect(() => {
     const panel = layer.current?.querySelector<HTMLElement>("[role=dialog]");
@@ -91,6 +93,7 @@ function DialogView({
       ref={layer}
       className={styles.dialogLayer}
       data-state={closing ? "closed" : "open"}
+      data-opening={opening || undefined}
       style={{ zIndex }}
       onFocus={keepFocusEvent}
       onBlur={keepFocusEvent}
@@ -98,7 +101,7 @@ function DialogView({
       <Barrier
         color={options.barrierColor ?? kDefaultBarrierColor}
         onTap={() => {
-          if (dismissible && overlayStore.isTop(id)) close();
+          if (dismissible && !opening && overlayStore.isTop(id)) close();
         }}
       />
       <div className={styles.dialogArea}>

@@ -99,6 +99,24 @@ describe("LWDrawer", () => {
     if (!closes) expect(panel.style.transform).toBe("");
   });
 
+  it("takes no tap on its barrier while it slides in: the second tap of a double tap lands there", async () => {
+    const slide = document.createElement("style");
+    slide.textContent =
+      '[aria-label="Menu"] { animation-name: slide-in; animation-duration: 250ms; }';
+    document.head.append(slide);
+    try {
+      const { panel } = await renderOpen();
+      const barrier = document.querySelector("[data-overlay-barrier]") as HTMLElement;
+      await userEvent.click(barrier);
+      expect(screen.getByText("drawer open")).toBeTruthy();
+      fireEvent.animationEnd(panel);
+      await userEvent.click(barrier);
+      expect(screen.getByText("drawer closed")).toBeTruthy();
+    } finally {
+      slide.remove();
+    }
+  });
+
   it("leaves Escape to a dialog opened from it", async () => {
     await renderOpen();
     await userEvent.click(screen.getByRole("button", { name: "Delete profile" }));

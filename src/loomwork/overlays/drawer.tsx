@@ -19,7 +19,7 @@ import { Barrier } from "./barrier";
 import { keepTabInside, restoreFocus } from "./focus";
 import { kDefaultBarrierColor, overlayStore } from "./overlay_store";
 import styles from "./overlays.module.css";
-import { usePresence } from "./presence";
+import { usePresence, whenAnimationEnds } from "./presence";
 
 export interface DrawerHandle {
   /** Read live: an async step sees the state of now, not of its render. */
@@ -127,20 +127,26 @@ function DrawerPanel({
     }
   }, [open, panelRef]);
 
+  // The drawer's history step; while the panel slides in, the barrier takes no tap (the second
+  // tap of a double tap on the button that opened it lands there).
+  const step = useRef<number | null>(null);
   useEffect(() => {
     if (!open) return;
     // The back gesture settles the step: the drawer closes with it.
-    const step = overlayStore.open(() => null, { stepOnly: true });
+    const { id, closed } = overlayStore.open(() => null, { stepOnly: true, opening: true });
+    step.current = id;
+    const entered = whenAnimationEnds(panelRef.current, () => overlayStore.markOpened(id));
     let live = true;
-    void step.closed.then(() => {
+    void closed.then(() => {
       if (live) onOpenChangeRef.current(false);
     });
     return () => {
       live = false;
-      overlayStore.close(step.id);
-      overlayStore.remove(step.id);
+      entered();
+      overlayStore.close(id);
+      overlayStore.remove(id);
     };
-  }, [open]);
+  }, [open, panelRef]);
 
   useEffect(() => {
     if (!open) return;
@@ -209,7 +215,8 @@ function DrawerPanel({
       <Barrier
         color={barrierColor}
         onTap={() => {
-          if (open) onOpenChange(false);
+          const opening = step.current !== null && overlayStore.isEntryOpening(step.current);
+          if (open && !opening) onOpenChange(false);
         }}
       />
       <div

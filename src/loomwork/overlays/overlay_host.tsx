@@ -18,7 +18,12 @@ import { SnackBarLayer } from "./snack_bar";
 export { type AlertDialogAction, showAlertDialog } from "./alert_dialog";
 export { type BottomSheetOptions, showModalBottomSheet } from "./bottom_sheet";
 export { type DialogOptions, showDialog } from "./dialog";
-export { type SnackBarAction, type SnackBarOptions, useOverlayClose } from "./overlay_store";
+export {
+  overlayOpener,
+  type SnackBarAction,
+  type SnackBarOptions,
+  useOverlayClose,
+} from "./overlay_store";
 export { clearSnackBars, hideCurrentSnackBar, showSnackBar } from "./snack_bar";
 
 // Each overlay takes two layers (its barrier, its content); the drawer lies below them.

@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly owner: string | null;
   /** Closed: its promise has settled and it plays its exit; the view removes it afterwards. */
   readonly closing: boolean;
+  /** On its way in: neither it nor its barrier takes a tap until its view reports it open. */
+  readonly opening: boolean;
   /** Holds a history step for an overlay drawn elsewhere (the page's drawer); draws nothing. */
   readonly stepOnly: boolean;
   /** The element that had the focus when the overlay opened; it gets the focus back. */
@@ -57,6 +59,8 @@ export class OverlayStore {
   private activeOwner: string | null = null;
   // Each Escape press closes at most one overlay: the first one to claim it.
   private readonly claimedKeys = new WeakSet<Event>();
+  // Taps that began opening an overlay which is not open yet, each with the first id it may take.
+  private readonly openers = new Map<symbol, number>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -82,7 +86,14 @@ export class OverlayStore {
 
   open<T>(
     render: OverlayEntry["render"],
-    { stepOnly = false }: { stepOnly?: boolean } = {},
+    {
+      stepOnly = false,
+      opening = !stepOnly,
+    }: {
+      stepOnly?: boolean;
+      /** The overlay reports with markOpened when it is in place (a step drawn elsewhere may). */
+      opening?: boolean;
+    } = {},
   ): { id: number; closed: Promise<T | undefined> } {
     const id = this.nextId++;
     const closed = new Promise<T | undefined>((resolve, reject) => {
@@ -90,9 +101,43 @@ export class OverlayStore {
     });
     const returnFocus = typeof document === "undefined" ? null : document.activeElement;
     const owner = this.ownerSource?.() ?? null;
-    this.entries = [...this.entries, { id, owner, stepOnly, closing: false, returnFocus, render }];
+    const entry = { id, owner, stepOnly, closing: false, opening, returnFocus, render };
+    this.entries = [...this.entries, entry];
     this.notify();
     return { id, closed };
+  }
+
+  /** The overlay's view is in place (its entrance has played): it and its barrier take taps. */
+  markOpened(id: number): void {
+    if (!this.entries.some((e) => e.id === id && e.opening)) return;
+    this.entries = this.entries.map((e) => (e.id === id ? { ...e, opening: false } : e));
+    this.settleOpeners(id);
+    this.notify();
+  }
+
+  /** The overlay is still on its way in. */
+  isEntryOpening(id: number): boolean {
+    return this.entries.some((e) => e.id === id && e.opening && !e.closing);
+  }
+
+  /**
+   * Whether a tap that would open an overlay is to be ignored: one such tap is still under way,
+   * or an overlay is still on its way in.
+   */
+  isOpening(): boolean {
+    return this.openers.size > 0 || this.entries.some((e) => e.opening && !e.closing);
+  }
+
+  /**
+   * Holds the opening of an overlay that a tap began, until an overlay opened from now on is open
+   * or gone; the returned release ends the hold sooner (the tap's action ended or failed).
+   */
+  beginOpening(): () => void {
+    const token = Symbol("opener");
+    this.openers.set(token, this.nextId);
+    return () => {
+      this.openers.delete(token);
+    };
   }
 
   /** Settles the overlay's promise with the result; later calls for the same overlay do nothing. */
@@ -100,7 +145,10 @@ export class OverlayStore {
     const settle = this.settles.get(id);
     if (!settle) return;
     this.settles.delete(id);
-    this.entries = this.entries.map((e) => (e.id === id ? { ...e, closing: true } : e));
+    this.entries = this.entries.map((e) =>
+      e.id === id ? { ...e, closing: true, opening: false } : e,
+    );
+    this.settleOpeners(id);
     settle.resolve(result);
     this.notify();
   }
@@ -117,6 +165,7 @@ export class OverlayStore {
   remove(id: number): void {
     if (!this.entries.some((e) => e.id === id)) return;
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.settleOpeners(id);
     this.notify();
   }
 
@@ -161,6 +210,7 @@ export class OverlayStore {
     if (gone.length === 0) return;
     this.entries = this.entries.filter((e) => !gone.includes(e));
     for (const entry of gone) {
+      this.settleOpeners(entry.id);
       this.settles.get(entry.id)?.resolve(undefined);
       this.settles.delete(entry.id);
     }
@@ -179,11 +229,17 @@ export class OverlayStore {
   reset(): void {
     const settles = [...this.settles.values()];
     this.settles.clear();
+    this.openers.clear();
     this.entries = [];
     this.snackBars = [];
     this.clearSnackTimer();
     for (const settle of settles) settle.resolve(undefined);
     this.notify();
+  }
+
+  /** The overlay with this id is open or gone: the taps that may have opened it are done. */
+  private settleOpeners(id: number): void {
+    for (const [token, firstId] of this.openers) if (id >= firstId) this.openers.delete(token);
   }
 
   private topOpen(): OverlayEntry | undefined {
@@ -217,6 +273,42 @@ export class OverlayStore {
 }
 
 export const overlayStore = new OverlayStore();
+
+/**
+ * Wraps the handler of a tap that may open a sheet or a dialog. From that tap until the overlay is
+ * open (its entrance played), or the handler has ended or failed without one, taps on every
+ * handler so wrapped are ignored: a quick second tap neither runs the action again nor, landing
+ * on the overlay on its way in, closes it.
+ */
+export function overlayOpener<A extends unknown[], R>(
+  action: (...args: A) => R,
+): (...args: A) => R | undefined {
+  return (...args) => {
+    if (overlayStore.isOpening()) return undefined;
+    const release = overlayStore.beginOpening();
+    let result: R;
+    try {
+      result = action(...args);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (!(result instanceof Promise)) {
+      release();
+      return result;
+    }
+    return result.then(
+      (value) => {
+        release();
+        return value;
+      },
+      (error: unknown) => {
+        release();
+        throw error;
+      },
+    ) as R;
+  };
+}
 
 export const OverlayCloseContext = createContext<((result?: unknown) => void) | null>(null);
 

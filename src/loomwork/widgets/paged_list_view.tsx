@@ -1,9 +1,11 @@
 // An infinite-scroll list over a PagingController. It asks for the first page when it is shown
 // with nothing loaded, and for the next one once the item `invisibleItemsThreshold` places before
 // the end, or anything after it, comes within reach of the screen, so pages are read as the user
-// scrolls (a jump past that item to the end counts too).
+// scrolls (a jump past that item to the end counts too). A list that starts over (its controller
+// reset) starts at its top: left scrolled where the old items ended, it would show the end of
+// the new ones and read page after page with no scroll.
 
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { PagingController } from "./paging_controller";
 
 // How far below the screen an item counts as about to show.
@@ -37,6 +39,17 @@ export function PagedListView<K, T>({
   const state = useSyncExternalStore(controller.subscribe, () => controller.value);
   const list = useRef<HTMLDivElement | null>(null);
   const { items, nextPageKey, error } = state;
+  const hadItems = useRef(false);
+
+  useLayoutEffect(() => {
+    if (items !== null) {
+      hadItems.current = true;
+      return;
+    }
+    if (!hadItems.current) return;
+    hadItems.current = false;
+    scrollToTopOf(list.current);
+  }, [items]);
 
   useEffect(() => {
     if (items === null) {
@@ -66,14 +79,14 @@ export function PagedListView<K, T>({
   }
   if (items === null) {
     return (
-      <div className={className} data-list-state="first-page-loading">
+      <div ref={list} className={className} data-list-state="first-page-loading">
         {firstPageProgressIndicator}
       </div>
     );
   }
   if (items.length === 0 && nextPageKey === null) {
     return (
-      <div className={className} data-list-state="empty">
+      <div ref={list} className={className} data-list-state="empty">
         {noItemsFoundIndicator}
       </div>
     );
@@ -90,4 +103,17 @@ export function PagedListView<K, T>({
       {nextPageKey !== null && <div data-next-page-loading="">{newPageProgressIndicator}</div>}
     </div>
   );
+}
+
+/** Scrolls the nearest scrolling ancestor back so that the list's top is not above its view. */
+function scrollToTopOf(list: HTMLElement | null): void {
+  let scroller = list?.parentElement ?? null;
+  while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+    scroller = scroller.parentElement;
+  }
+  scroller ??= document.scrollingElement as HTMLElement | null;
+  if (!list || !scroller) return;
+  const origin = scroller === document.scrollingElement ? 0 : scroller.getBoundingClientRect().top;
+  const top = list.getBoundingClientRect().top - origin + scroller.scrollTop;
+  if (scroller.scrollTop > top) scroller.scrollTop = Math.max(0, top);
 }

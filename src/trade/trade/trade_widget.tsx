@@ -32,7 +32,7 @@ import { LWLocalizations } from "../../loomwork/internationalization";
 import { heroProps, withHeroTransition } from "../../loomwork/nav/hero";
 import { getAppRouter } from "../../loomwork/nav/nav_helpers";
 import { ParamType, serializeParam } from "../../loomwork/nav/serialization_util";
-import { showModalBottomSheet } from "../../loomwork/overlays/overlay_host";
+import { overlayOpener, showModalBottomSheet } from "../../loomwork/overlays/overlay_host";
 import { LWPage, type PageHandle, usePageState } from "../../loomwork/page_state";
 import { LoomworkTheme, TextStyleHelper } from "../../loomwork/theme/loomwork_theme";
 import { useStream } from "../../loomwork/use_stream";
@@ -107,7 +107,7 @@ export function TradeWidget() {
     push("markethours");
   };
 
-  const openCalendar = async () => {
+  const openCalendar = overlayOpener(async () => {
     logFirebaseEvent("TRADE_PAGE_economicCal_ON_TAP");
     if (loggedIn() && currentUserDocument()?.lvl3unlocked === true) {
       logFirebaseEvent("economicCal_navigate_to");
@@ -122,7 +122,7 @@ export function TradeWidget() {
       builder: () => <LockedCalendarWidget />,
     });
     safeSetState();
-  };
+  });
 
   const openPartner = (card: PartnerCard) => {
     const route = { xtb: "adXTB", exness: "adExness", orbisan: "adOrbisan" }[card];
