@@ -71,6 +71,10 @@ beforeAll(async () => {
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};
   Element.prototype.hasPointerCapture ??= () => false;
+  // The sheet's presence reads the ended animation's name through CSS.escape, which jsdom lacks.
+  globalThis.CSS ??= {
+    escape: (value?: string) => String(value ?? "").replace(/[^\w-]/g, "\\$&"),
+  } as never;
 });
 
 /** vaul gives the page its pointer events back one frame after a sheet opens. */
