@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Benchmarks, in headless Chromium at 4× CPU slowdown in a phone viewport: the first screen (the
 // JavaScript it loads, gzipped; the first paint; the mark the app sets in the first frame after
-// the navigation bar's labels were painted, on a first visit, a first start and a later start);
-// a feed page read from 10,000 stored patterns; the analyze tab: navigation to its first five
-// pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on a warm
-// start; Lighthouse on a first and a later start; and the pattern page's chart of 200 candles
-// from its mount to its first drawn frame, against the library's bare chart of the same candles.
+// the navigation bar's labels were painted, on a first visit, a first start and a later start;
+// the longest task of a first and a later start, with no inspector's Runtime domain); a feed page
+// read from 10,000 stored patterns beside a plain IndexedDB index scan of the same records and a
+// read of its records by key; the analyze tab: navigation to its first five pattern cards drawn,
+// and the memory after scrolling through 50 cards; the learn tab on a warm start; Lighthouse on a
+// first and a later start; and the pattern page's chart of 200 candles from its mount to its
+// first drawn frame, against the library's bare chart of the same candles.
 // Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -209,9 +211,13 @@ async function measureFeedPage(browser) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(() => window.runFeedBench(3));
-    const { firstPage, afterCursor } = await page.evaluate(() => window.runFeedBench(15));
+    const times = await page.evaluate(() => window.runFeedBench(15));
     await page.close();
-    return { firstPage: median(firstPage), afterCursor: median(afterCursor) };
+    const medians = {};
+    for (const [read, { firstPage, afterCursor }] of Object.entries(times)) {
+      medians[read] = { firstPage: median(firstPage), afterCursor: median(afterCursor) };
+    }
+    return medians;
   } finally {
     try {
       process.kill(-dev.pid);
@@ -538,9 +544,18 @@ try {
     );
   }
   if (feed) {
-    console.log(
-      `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${verdict(Math.max(feed.firstPage, feed.afterCursor) <= 5)}`,
-    );
+    for (const [key, name] of [
+      ["firstPage", "first page"],
+      ["afterCursor", "after a cursor"],
+    ]) {
+      const [page, query, scan, byKey] = ["feed", "query", "scan", "byKey"].map(
+        (read) => feed[read][key],
+      );
+      const ok = page <= 0.7 * scan && page <= 2 * byKey;
+      console.log(
+        `feed page from 10,000 stored patterns, ${name} (median of 15, 4× CPU, in one page): ${page.toFixed(1)} ms; a plain IndexedDB index scan of the same records ${scan.toFixed(1)} ms: ${(page / scan).toFixed(2)}× (budget 0.7×); its five records read by key ${byKey.toFixed(1)} ms: ${(page / byKey).toFixed(2)}× (budget 2×)   ${verdict(ok)}   (the store's query alone: ${query.toFixed(1)} ms)`,
+      );
+    }
   }
   if (analyze) {
     console.log(
