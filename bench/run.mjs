@@ -110,15 +110,25 @@ function startFigures(events, url) {
   const tasks = events
     .filter((e) => e.name === "RunTask" && e.pid === navigation.pid && e.tid === main?.tid)
     .map((e) => (e.dur ?? 0) / 1000);
-  const scripts = events
-    .filter(
-      (e) =>
-        e.name === "ResourceSendRequest" &&
-        e.args.data.frame === navigation.args.frame &&
-        e.args.data.url?.startsWith(origin),
-    )
-    .map((e) => new URL(e.args.data.url).pathname)
-    .filter((path) => path.endsWith(".js"));
+  // The page's own requests, and the scripts its workers compiled (the browser fetches a worker's
+  // script itself); not the service worker's precaching.
+  const workers = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args.name === "DedicatedWorker thread")
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
+  const urls = events.flatMap((e) => {
+    const url = e.args?.data?.url;
+    if (typeof url !== "string" || !url.startsWith(origin)) return [];
+    if (e.name === "ResourceSendRequest" && e.args.data.frame === navigation.args.frame) {
+      return [url];
+    }
+    const compiled = e.name === "v8.compile" || e.name === "v8.compileModule";
+    return compiled && workers.has(`${e.pid}/${e.tid}`) ? [url] : [];
+  });
+  const scripts = [...new Set(urls.map((url) => new URL(url).pathname))].filter((path) =>
+    path.endsWith(".js"),
+  );
   return {
     fcp: fcp ? (fcp.ts - navigation.ts) / 1000 : Number.NaN,
     labels: labels.args.data.startTime,
