@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigError, readConfig } from "./config";
 
 describe("readConfig", () => {
@@ -201,5 +201,45 @@ describe("the candle quest's files and store links", () => {
     ] as const) {
       expect(() => readConfig({ [key]: value }), key).toThrow(`${key} must be an https address`);
     }
+  });
+});
+
+describe("the configuration the build hands in", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("survives its way into the page as JSON, with every part set", () => {
+    const hosted = readConfig({
+      VITE_BACKEND: "firebase",
+      ...Object.fromEntries(
+        [
+          "API_KEY",
+          "AUTH_DOMAIN",
+          "PROJECT_ID",
+          "STORAGE_BUCKET",
+          "MESSAGING_SENDER_ID",
+          "APP_ID",
+        ].map((name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()]),
+      ),
+      VITE_FIREBASE_MEASUREMENT_ID: "G-1",
+      VITE_FIRESTORE_EMULATOR: "127.0.0.1:8080",
+      VITE_AUTH_EMULATOR: "http://127.0.0.1:9099",
+      VITE_FUNCTIONS_EMULATOR: "127.0.0.1:5001",
+      VITE_SUPABASE_URL: "https://project.supabase.example",
+      VITE_SUPABASE_ANON_KEY: "anon",
+      VITE_XTB_URL: "https://xtb.example/",
+      VITE_APP_STORE_URL: "https://apps.example/gildrift",
+    });
+    expect(JSON.parse(JSON.stringify(hosted))).toStrictEqual(hosted);
+  });
+
+  it("is taken as it is, without reading the environment again", async () => {
+    const built = { ...readConfig({}), webDomain: "built.example" };
+    vi.stubGlobal("__GILDRIFT_CONFIG__", built);
+    vi.resetModules();
+    const { config } = await import("./config");
+    expect(config).toBe(built);
   });
 });
