@@ -6,26 +6,48 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-/** Starts Chromium and resolves with a client for it. */
-export async function launchBrowser(executablePath, args = []) {
+/**
+ * A headless Chromium on a profile of its own, opened with `debugging` (its flag for the
+ * protocol's transport); `close` ends it and removes the profile.
+ */
+export function startChromium(executablePath, debugging, args, stdio) {
   const profile = mkdtempSync(join(tmpdir(), "gildrift-bench-"));
   const chrome = spawn(
     executablePath,
     [
       "--headless=new",
-      "--remote-debugging-pipe",
+      debugging,
       `--user-data-dir=${profile}`,
       "--no-default-browser-check",
       // As Playwright starts it.
       "--no-sandbox",
-      // Everything but the loopback address fails to resolve.
-      "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
       ...args,
       "about:blank",
     ],
-    { stdio: ["ignore", "ignore", "ignore", "pipe", "pipe"] },
+    { stdio },
   );
   const exited = new Promise((resolve) => chrome.once("exit", resolve));
+  const close = async () => {
+    chrome.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+  return { chrome, profile, exited, close };
+}
+
+/** Starts Chromium and resolves with a client for it. */
+export async function launchBrowser(executablePath, args = []) {
+  const {
+    chrome,
+    exited,
+    close: end,
+  } = startChromium(
+    executablePath,
+    "--remote-debugging-pipe",
+    // Everything but the loopback address fails to resolve.
+    ["--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1", ...args],
+    ["ignore", "ignore", "ignore", "pipe", "pipe"],
+  );
   const [, , , toBrowser, fromBrowser] = chrome.stdio;
   let nextId = 1;
   const pending = new Map();
@@ -73,10 +95,9 @@ export async function launchBrowser(executablePath, args = []) {
   };
   const close = async () => {
     try {
-      await send("Browser.close");
+      await Promise.race([send("Browser.close"), exited]);
     } catch {}
-    await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+    await end();
   };
   /** A new page (tab), attached with a session of its own. */
   const newPage = async () => {

@@ -10,13 +10,12 @@
 // first drawn frame, against the library's bare chart of the same candles.
 // Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
-import { launchBrowser, traced } from "./cdp.mjs";
+import { launchBrowser, startChromium, traced } from "./cdp.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4174);
 const origin = `http://127.0.0.1:${port}`;
@@ -298,27 +297,12 @@ async function measureChart(browser) {
 
 /** A Chromium of its own for Lighthouse, which drives it over a debugging port. */
 async function debuggableChromium() {
-  const profile = mkdtempSync(join(tmpdir(), "gildrift-lighthouse-"));
-  const chrome = spawn(
+  const { profile, close } = startChromium(
     executablePath,
-    [
-      "--headless=new",
-      "--remote-debugging-port=0",
-      `--user-data-dir=${profile}`,
-      "--no-default-browser-check",
-      // As Playwright starts it.
-      "--no-sandbox",
-      ...chromiumArgs,
-      "about:blank",
-    ],
-    { stdio: "ignore" },
+    "--remote-debugging-port=0",
+    chromiumArgs,
+    "ignore",
   );
-  const exited = new Promise((resolve) => chrome.once("exit", resolve));
-  const close = async () => {
-    chrome.kill();
-    await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-  };
   const portFile = join(profile, "DevToolsActivePort");
   for (let i = 0; i < 200 && !existsSync(portFile); i++) {
     await new Promise((r) => setTimeout(r, 50));
