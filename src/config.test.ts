@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigError, readConfig } from "./config";
 
+/** The hosted project's required settings, each its own name in lower case. */
+const hostedProject = Object.fromEntries(
+  ["API_KEY", "AUTH_DOMAIN", "PROJECT_ID", "STORAGE_BUCKET", "MESSAGING_SENDER_ID", "APP_ID"].map(
+    (name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()],
+  ),
+);
+
 describe("readConfig", () => {
   it("runs on the embedded backend with demo addresses when nothing is set", () => {
     const config = readConfig({});
@@ -9,16 +16,7 @@ describe("readConfig", () => {
   });
 
   it("takes the values that are set, trimmed", () => {
-    const firebase = Object.fromEntries(
-      [
-        "API_KEY",
-        "AUTH_DOMAIN",
-        "PROJECT_ID",
-        "STORAGE_BUCKET",
-        "MESSAGING_SENDER_ID",
-        "APP_ID",
-      ].map((name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()]),
-    );
+    const firebase = hostedProject;
     const config = readConfig({
       ...firebase,
       VITE_BACKEND: " firebase ",
@@ -213,16 +211,7 @@ describe("the configuration the build hands in", () => {
   it("survives its way into the page as JSON, with every part set", () => {
     const hosted = readConfig({
       VITE_BACKEND: "firebase",
-      ...Object.fromEntries(
-        [
-          "API_KEY",
-          "AUTH_DOMAIN",
-          "PROJECT_ID",
-          "STORAGE_BUCKET",
-          "MESSAGING_SENDER_ID",
-          "APP_ID",
-        ].map((name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()]),
-      ),
+      ...hostedProject,
       VITE_FIREBASE_MEASUREMENT_ID: "G-1",
       VITE_FIRESTORE_EMULATOR: "127.0.0.1:8080",
       VITE_AUTH_EMULATOR: "http://127.0.0.1:9099",
