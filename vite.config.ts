@@ -23,23 +23,28 @@ function inlineTheme(): Plugin {
   };
 }
 
-/** The built page's Content-Security-Policy, from the configuration it is built with. */
-function contentSecurity(): Plugin {
+/**
+ * The configuration, read and checked once by the build: the built page's Content-Security-Policy
+ * is made from it, and the app takes it as checked here instead of checking it at every start.
+ */
+function checkedConfiguration(): Plugin {
   let policy = "";
   return {
-    name: "gildrift-content-security-policy",
-    apply: "build",
-    configResolved(resolved) {
-      policy = contentSecurityPolicy(
-        readConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), "VITE_")),
-      );
+    name: "gildrift-configuration",
+    config(user, { mode }) {
+      const config = readConfig(loadEnv(mode, user.envDir || process.cwd(), "VITE_"));
+      policy = contentSecurityPolicy(config);
+      return { define: { __GILDRIFT_CONFIG__: JSON.stringify(config) } };
     },
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="UTF-8" \/>/,
-        (charset) =>
-          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      ),
+    transformIndexHtml: (html, context) =>
+      // Only the built page has the policy: the development server's page runs Vite's client.
+      context.server
+        ? html
+        : html.replace(
+            /<meta charset="UTF-8" \/>/,
+            (charset) =>
+              `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          ),
   };
 }
 
@@ -159,7 +164,7 @@ const installableApp = () =>
 export default defineConfig({
   plugins: [
     react(),
-    contentSecurity(),
+    checkedConfiguration(),
     inlineTheme(),
     staticSplash(),
     installTags(),

@@ -1,19 +1,21 @@
 #!/usr/bin/env node
 // Benchmarks, in headless Chromium at 4× CPU slowdown in a phone viewport: the first screen (the
 // JavaScript it loads, gzipped; the first paint; the mark the app sets in the first frame after
-// the navigation bar's labels were painted, on a first visit, a first start and a later start);
-// a feed page read from 10,000 stored patterns; the analyze tab: navigation to its first five
-// pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on a warm
-// start; Lighthouse on a first and a later start; and the pattern page's chart of 200 candles
-// from its mount to its first drawn frame, against the library's bare chart of the same candles.
+// the navigation bar's labels were painted, on a first visit, a first start and a later start;
+// the longest task of a first and a later start, with no inspector's Runtime domain); a feed page
+// read from 10,000 stored patterns beside a plain IndexedDB index scan of the same records and a
+// read of its records by key; the analyze tab: navigation to its first five pattern cards drawn,
+// and the memory after scrolling through 50 cards; the learn tab on a warm start; Lighthouse on a
+// first and a later start; and the pattern page's chart of 200 candles from its mount to its
+// first drawn frame, against the library's bare chart of the same candles.
 // Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { chromiumArgs, findChromium } from "../scripts/find_chromium.mjs";
+import { launchBrowser, startChromium, traced } from "./cdp.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4174);
 const origin = `http://127.0.0.1:${port}`;
@@ -77,59 +79,112 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The start marks of the page just loaded: first contentful paint and "labels-painted". */
-async function startMarks(page) {
-  await page.waitForFunction(
-    () => performance.getEntriesByName("labels-painted").length > 0,
-    null,
-    {
-      timeout: 60_000,
-    },
+const startCategories = [
+  "__metadata",
+  "toplevel",
+  "disabled-by-default-devtools.timeline",
+  "devtools.timeline",
+  "blink.user_timing",
+  "loading",
+];
+
+/** What a start's trace tells: first paint, the "labels-painted" mark, its tasks, its scripts. */
+function startFigures(events, url) {
+  const navigation = events.find(
+    (e) =>
+      e.name === "navigationStart" &&
+      e.args?.data?.isLoadingMainFrame &&
+      e.args.data.documentLoaderURL === url,
   );
-  return page.evaluate(() => {
-    const fcp = performance.getEntriesByName("first-contentful-paint")[0];
-    const labels = performance.getEntriesByName("labels-painted")[0];
-    return { fcp: fcp?.startTime ?? Number.NaN, labels: labels?.startTime ?? Number.NaN };
+  if (!navigation) throw new Error(`bench: the trace holds no navigation to ${url}`);
+  const { navigationId } = navigation.args.data;
+  const ofNavigation = (name) =>
+    events.find((e) => e.name === name && e.args?.data?.navigationId === navigationId);
+  const labels = ofNavigation("labels-painted");
+  if (!labels) throw new Error('bench: the start set no "labels-painted" mark in time');
+  const fcp = ofNavigation("firstContentfulPaint");
+  const main = events.find(
+    (e) => e.name === "thread_name" && e.pid === navigation.pid && e.args.name === "CrRendererMain",
+  );
+  const tasks = events
+    .filter((e) => e.name === "RunTask" && e.pid === navigation.pid && e.tid === main?.tid)
+    .map((e) => (e.dur ?? 0) / 1000);
+  // The page's own requests, and the scripts its workers compiled (the browser fetches a worker's
+  // script itself); not the service worker's precaching.
+  const workers = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args.name === "DedicatedWorker thread")
+      .map((e) => `${e.pid}/${e.tid}`),
+  );
+  const urls = events.flatMap((e) => {
+    const url = e.args?.data?.url;
+    if (typeof url !== "string" || !url.startsWith(origin)) return [];
+    if (e.name === "ResourceSendRequest" && e.args.data.frame === navigation.args.frame) {
+      return [url];
+    }
+    const compiled = e.name === "v8.compile" || e.name === "v8.compileModule";
+    return compiled && workers.has(`${e.pid}/${e.tid}`) ? [url] : [];
   });
+  const scripts = [...new Set(urls.map((url) => new URL(url).pathname))].filter((path) =>
+    path.endsWith(".js"),
+  );
+  return {
+    fcp: fcp ? (fcp.ts - navigation.ts) / 1000 : Number.NaN,
+    labels: labels.args.data.startTime,
+    longestTask: Math.max(0, ...tasks),
+    longTasks: tasks.filter((ms) => ms > 50).length,
+    scripts,
+  };
 }
 
 /**
- * Starts of one profile, each to the "labels-painted" mark: a first visit (nothing cached or
+ * Starts of one fresh browser, each to the "labels-painted" mark: a first visit (nothing cached or
  * stored), a second load (so the browser has its compiled code cached, as on a later start), then
  * a first start (the site's storage cleared: an empty store, the files still cached) and a later
  * start. The first two tell the cost of fetching and compiling; the last two that of the app's own
- * first-start work, writing the demo content.
+ * first-start work, writing the demo content. Taken from a trace, over a session that enables no
+ * Runtime domain, so the page runs as it does without an inspector.
  */
-async function measureStarts(browser) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const scripts = new Set();
-  const collect = (response) => {
-    const url = new URL(response.url());
-    if (url.pathname.endsWith(".js")) scripts.add(url.pathname);
-  };
-  page.on("response", collect);
-  const start = async () => {
-    await page.goto(`${origin}/learn`);
-    const marks = await startMarks(page);
-    // Let the start's follow-up work end, as it would before the app is opened again.
-    await page.waitForTimeout(1500);
-    return marks;
-  };
-  const visit = await start();
-  page.off("response", collect);
-  await start();
-  await page.goto("about:blank");
-  await cdp.send("Storage.clearDataForOrigin", {
-    origin,
-    storageTypes: "indexeddb,local_storage,cache_storage,service_workers",
-  });
-  const first = await start();
-  const later = await start();
-  await context.close();
-  return { visit, first, later, scripts: [...scripts] };
+async function measureStarts() {
+  const browser = await launchBrowser(executablePath, chromiumArgs);
+  try {
+    const page = await browser.newPage();
+    await page.send("Page.enable");
+    await page.send("Emulation.setDeviceMetricsOverride", {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 3,
+      mobile: true,
+    });
+    await page.send("Emulation.setTouchEmulationEnabled", { enabled: true });
+    await page.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const url = `${origin}/learn`;
+    const start = async () => {
+      const events = await traced(page, startCategories, async () => {
+        const loaded = page.once("Page.loadEventFired");
+        await page.send("Page.navigate", { url });
+        await loaded;
+        // The splash, the first render and the start's follow-up work, as before the app is
+        // opened again.
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+      });
+      return startFigures(events, url);
+    };
+    const visit = await start();
+    await start();
+    const blank = page.once("Page.loadEventFired");
+    await page.send("Page.navigate", { url: "about:blank" });
+    await blank;
+    await page.send("Storage.clearDataForOrigin", {
+      origin,
+      storageTypes: "indexeddb,local_storage,cache_storage,service_workers",
+    });
+    const first = await start();
+    const later = await start();
+    return { visit, first, later, scripts: visit.scripts };
+  } finally {
+    await browser.close();
+  }
 }
 
 /** One feed page from 10,000 stored patterns, read in the page at 4× CPU (the dev server serves the bench page). */
@@ -165,9 +220,13 @@ async function measureFeedPage(browser) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(() => window.runFeedBench(3));
-    const { firstPage, afterCursor } = await page.evaluate(() => window.runFeedBench(15));
+    const times = await page.evaluate(() => window.runFeedBench(15));
     await page.close();
-    return { firstPage: median(firstPage), afterCursor: median(afterCursor) };
+    const medians = {};
+    for (const [read, { firstPage, afterCursor }] of Object.entries(times)) {
+      medians[read] = { firstPage: median(firstPage), afterCursor: median(afterCursor) };
+    }
+    return medians;
   } finally {
     try {
       process.kill(-dev.pid);
@@ -238,27 +297,12 @@ async function measureChart(browser) {
 
 /** A Chromium of its own for Lighthouse, which drives it over a debugging port. */
 async function debuggableChromium() {
-  const profile = mkdtempSync(join(tmpdir(), "gildrift-lighthouse-"));
-  const chrome = spawn(
+  const { profile, close } = startChromium(
     executablePath,
-    [
-      "--headless=new",
-      "--remote-debugging-port=0",
-      `--user-data-dir=${profile}`,
-      "--no-default-browser-check",
-      // As Playwright starts it.
-      "--no-sandbox",
-      ...chromiumArgs,
-      "about:blank",
-    ],
-    { stdio: "ignore" },
+    "--remote-debugging-port=0",
+    chromiumArgs,
+    "ignore",
   );
-  const exited = new Promise((resolve) => chrome.once("exit", resolve));
-  const close = async () => {
-    chrome.kill();
-    await exited;
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
-  };
   const portFile = join(profile, "DevToolsActivePort");
   for (let i = 0; i < 200 && !existsSync(portFile); i++) {
     await new Promise((r) => setTimeout(r, 50));
@@ -455,7 +499,7 @@ try {
   await waitForServer();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const starts = [];
-  if (wanted("starts")) for (let i = 0; i < runs; i++) starts.push(await measureStarts(browser));
+  if (wanted("starts")) for (let i = 0; i < runs; i++) starts.push(await measureStarts());
   const feed = wanted("feed") ? await measureFeedPage(browser) : null;
   const analyze = wanted("analyze") ? await measureAnalyze(browser) : null;
   const learn = wanted("learn") ? await measureLearn(browser) : null;
@@ -485,11 +529,27 @@ try {
     console.log(
       `tab labels painted (median of ${runs}, 4× CPU, the 1 s splash included): first start ${first.toFixed(0)} ms, later start ${later.toFixed(0)} ms, difference ${(first - later).toFixed(0)} ms   budget 100 ms   ${verdict(first - later <= 100)}   (a first visit, nothing cached: ${visit.toFixed(0)} ms)`,
     );
+    const [firstTask, laterTask] = ["first", "later"].map((key) =>
+      median(starts.map((r) => r[key].longestTask)),
+    );
+    const worst = Math.max(...starts.flatMap((r) => [r.first.longestTask, r.later.longestTask]));
+    console.log(
+      `longest task of a start, no inspector attached (median of ${runs} fresh browsers, 4× CPU): first start ${firstTask.toFixed(0)} ms, later start ${laterTask.toFixed(0)} ms (longest of all runs ${worst.toFixed(0)} ms; tasks over 50 ms per start: ${starts.map((r) => `${r.first.longTasks}/${r.later.longTasks}`).join(" ")})   budget 50 ms   ${verdict(worst <= 50)}`,
+    );
   }
   if (feed) {
-    console.log(
-      `feed page from 10,000 stored patterns (median, 4× CPU): first ${feed.firstPage.toFixed(1)} ms, after a cursor ${feed.afterCursor.toFixed(1)} ms   budget 5 ms   ${verdict(Math.max(feed.firstPage, feed.afterCursor) <= 5)}`,
-    );
+    for (const [key, name] of [
+      ["firstPage", "first page"],
+      ["afterCursor", "after a cursor"],
+    ]) {
+      const [page, query, scan, byKey] = ["feed", "query", "scan", "byKey"].map(
+        (read) => feed[read][key],
+      );
+      const ok = page <= 0.7 * scan && page <= 2 * byKey;
+      console.log(
+        `feed page from 10,000 stored patterns, ${name} (median of 15, 4× CPU, in one page): ${page.toFixed(1)} ms; a plain IndexedDB index scan of the same records ${scan.toFixed(1)} ms: ${(page / scan).toFixed(2)}× (budget 0.7×); its five records read by key ${byKey.toFixed(1)} ms: ${(page / byKey).toFixed(2)}× (budget 2×)   ${verdict(ok)}   (the store's query alone: ${query.toFixed(1)} ms)`,
+      );
+    }
   }
   if (analyze) {
     console.log(

@@ -132,13 +132,24 @@ interface Field<T> {
   readonly initial: T;
 }
 const field = <T>(kind: Kind<T>, initial: T): Field<T> => ({ kind, initial });
+/** A field whose default is made when it is first asked for, not while the app loads. */
+const lazyField = <T>(kind: Kind<T>, make: () => T): Field<T> => {
+  let made: { value: T } | null = null;
+  return {
+    kind,
+    get initial() {
+      made ??= { value: make() };
+      return made.value;
+    },
+  };
+};
 
 /** The persisted fields, in the order in which they are loaded. */
 const fields = {
   candleQuizStrike: field(realNumber, 0),
   deviceLocale: field(text, "US"),
   uuid: field(text, ""),
-  patternItems: field(structures(PatternStruct.fromSerializableMap), defaultPatternItems()),
+  patternItems: lazyField(structures(PatternStruct.fromSerializableMap), defaultPatternItems),
   filterSymbols: field(knownOnly(texts, kWatchlistSymbols), [
     "EUR/USD",
     "USD/JPY",
@@ -170,9 +181,12 @@ type FieldName = keyof Fields;
 type Values = { [K in FieldName]: Fields[K] extends Field<infer T> ? T : never };
 const fieldNames = Object.keys(fields) as FieldName[];
 
-/** Every field's value before anything is loaded. */
-export const defaults: Readonly<Values> = Object.fromEntries(
-  fieldNames.map((name) => [name, fields[name].initial]),
+/** Every field's value before anything is loaded (each made at its first use). */
+export const defaults: Readonly<Values> = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    fieldNames.map((name) => [name, { get: () => fields[name].initial, enumerable: true }]),
+  ),
 ) as Values;
 
 const key = (name: FieldName) => `lw_${name}`;

@@ -1,5 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ConfigError, readConfig } from "./config";
+
+/** The hosted project's required settings, each its own name in lower case. */
+const hostedProject = Object.fromEntries(
+  ["API_KEY", "AUTH_DOMAIN", "PROJECT_ID", "STORAGE_BUCKET", "MESSAGING_SENDER_ID", "APP_ID"].map(
+    (name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()],
+  ),
+);
 
 describe("readConfig", () => {
   it("runs on the embedded backend with demo addresses when nothing is set", () => {
@@ -9,16 +16,7 @@ describe("readConfig", () => {
   });
 
   it("takes the values that are set, trimmed", () => {
-    const firebase = Object.fromEntries(
-      [
-        "API_KEY",
-        "AUTH_DOMAIN",
-        "PROJECT_ID",
-        "STORAGE_BUCKET",
-        "MESSAGING_SENDER_ID",
-        "APP_ID",
-      ].map((name) => [`VITE_FIREBASE_${name}`, name.toLowerCase()]),
-    );
+    const firebase = hostedProject;
     const config = readConfig({
       ...firebase,
       VITE_BACKEND: " firebase ",
@@ -201,5 +199,36 @@ describe("the candle quest's files and store links", () => {
     ] as const) {
       expect(() => readConfig({ [key]: value }), key).toThrow(`${key} must be an https address`);
     }
+  });
+});
+
+describe("the configuration the build hands in", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it("survives its way into the page as JSON, with every part set", () => {
+    const hosted = readConfig({
+      VITE_BACKEND: "firebase",
+      ...hostedProject,
+      VITE_FIREBASE_MEASUREMENT_ID: "G-1",
+      VITE_FIRESTORE_EMULATOR: "127.0.0.1:8080",
+      VITE_AUTH_EMULATOR: "http://127.0.0.1:9099",
+      VITE_FUNCTIONS_EMULATOR: "127.0.0.1:5001",
+      VITE_SUPABASE_URL: "https://project.supabase.example",
+      VITE_SUPABASE_ANON_KEY: "anon",
+      VITE_XTB_URL: "https://xtb.example/",
+      VITE_APP_STORE_URL: "https://apps.example/gildrift",
+    });
+    expect(JSON.parse(JSON.stringify(hosted))).toStrictEqual(hosted);
+  });
+
+  it("is taken as it is, without reading the environment again", async () => {
+    const built = { ...readConfig({}), webDomain: "built.example" };
+    vi.stubGlobal("__GILDRIFT_CONFIG__", built);
+    vi.resetModules();
+    const { config } = await import("./config");
+    expect(config).toBe(built);
   });
 });

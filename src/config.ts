@@ -319,6 +319,12 @@ export function readConfig(env: Env): AppConfig {
   };
 }
 
-// The build's own configuration loads this module outside Vite's transform, where there is no
-// import.meta.env; it reads the environment itself.
-export const config: AppConfig = readConfig(import.meta.env ?? {});
+// Set by the build, which has read and checked the configuration already (vite.config.ts).
+declare const __GILDRIFT_CONFIG__: AppConfig | undefined;
+
+// The unit tests, and the build's own configuration, load this module outside the build, where
+// there is no import.meta.env either; they read the environment here.
+export const config: AppConfig =
+  typeof __GILDRIFT_CONFIG__ === "undefined"
+    ? readConfig(import.meta.env ?? {})
+    : __GILDRIFT_CONFIG__;

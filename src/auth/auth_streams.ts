@@ -57,28 +57,41 @@ export function gildriftFirebaseUserStream(): Observable<BaseAuthUser> {
   );
 }
 
+/**
+ * The stream `build` makes, made at the first subscription rather than while the app loads, and
+ * the same one for every subscriber.
+ */
+function builtOnFirstUse<T>(build: () => Observable<T>): Observable<T> {
+  let built: Observable<T> | null = null;
+  return defer(() => {
+    built ??= build();
+    return built;
+  });
+}
+
 /** The signed-in user's document, live; absent while signed out. Keeps `currentUserDocument` current. */
-export const authenticatedUserStream: Observable<UsersRecord | null> = authStates().pipe(
-  map((account) => account?.uid ?? ""),
-  switchMap((uid) =>
-    uid === ""
-      ? of(null)
-      : // A new account's document is written just after the sign-in, and another client may
-        // write one that fails its checks: neither gives a value, and the document is followed
-        // on. A failed read ends the following; the last document stands.
-        UsersRecord.getDocument(UsersRecord.collection.doc(uid)).pipe(
-          catchError((error: unknown) => {
-            debugPrint(`Error reading users/${uid}: ${error}`);
-            return EMPTY;
-          }),
-        ),
+export const authenticatedUserStream: Observable<UsersRecord | null> = builtOnFirstUse(() =>
+  authStates().pipe(
+    map((account) => account?.uid ?? ""),
+    switchMap((uid) =>
+      uid === ""
+        ? of(null)
+        : // A new account's document is written just after the sign-in, and another client may
+          // write one that fails its checks: neither gives a value, and the document is followed
+          // on. A failed read ends the following; the last document stands.
+          UsersRecord.getDocument(UsersRecord.collection.doc(uid)).pipe(
+            catchError((error: unknown) => {
+              debugPrint(`Error reading users/${uid}: ${error}`);
+              return EMPTY;
+            }),
+          ),
+    ),
+    tap((record) => setCurrentUserDocument(record)),
+    share(),
   ),
-  tap((record) => setCurrentUserDocument(record)),
-  share(),
 );
 
 /** The identity token of the signed-in user; null while signed out. */
-export const jwtTokenStream: Observable<string | null> = fromAuthService(
-  (auth) => auth.idTokenChanges(),
-  null,
-).pipe(share());
+export const jwtTokenStream: Observable<string | null> = builtOnFirstUse(() =>
+  fromAuthService((auth) => auth.idTokenChanges(), null).pipe(share()),
+);

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useMemo, useState } from "react";
+import { type DependencyList, startTransition, useEffect, useMemo, useState } from "react";
 import type { Observable } from "rxjs";
 
 export type StreamSnapshot<T> =
@@ -24,9 +24,13 @@ export function useStream<T>(stream: Observable<T>, options?: StreamOptions): St
     snapshot: StreamSnapshot<T>;
   } | null>(null);
   useEffect(() => {
+    // What arrives is rendered as a transition: in slices the browser can draw frames between,
+    // so a page's data (a dozen cards at once) never holds up a frame or a tap.
+    const show = (snapshot: StreamSnapshot<T>) =>
+      startTransition(() => setLatest({ stream, snapshot }));
     const subscription = stream.subscribe({
-      next: (data) => setLatest({ stream, snapshot: { state: "data", data } }),
-      error: (error: unknown) => setLatest({ stream, snapshot: { state: "error", error } }),
+      next: (data) => show({ state: "data", data }),
+      error: (error: unknown) => show({ state: "error", error }),
     });
     return () => subscription.unsubscribe();
   }, [stream]);

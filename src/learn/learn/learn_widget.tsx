@@ -2,7 +2,7 @@
 // their lesson sheets, and the partner banner; its drawer holds the account actions and links.
 
 import { EllipsisVertical, GraduationCap } from "lucide-react";
-import { Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { Suspense, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
 import {
@@ -249,7 +249,8 @@ function usePatterns(): PatternList {
   useEffect(() => {
     let live = true;
     patternsRequest().then(
-      (data) => live && setList({ state: "data", data }),
+      // A transition: the two dozen tiles render in slices, between frames.
+      (data) => live && startTransition(() => setList({ state: "data", data })),
       (error: unknown) => debugPrint(`Could not read the cheat sheet: ${error}`),
     );
     return () => {

@@ -10,6 +10,7 @@ import {
   createContext,
   type ErrorInfo,
   type ReactNode,
+  startTransition,
   use,
   useCallback,
   useEffect,
@@ -291,7 +292,14 @@ function GatedPage({
 }) {
   const notifier = AppStateNotifier.instance;
   useSyncExternalStore(notifier.subscribe, () => notifier.version);
-  if (!notifier.user || notifier.showSplashImage) return <LoadingGate />;
+  const open = notifier.user !== null && !notifier.showSplashImage;
+  // The gate never closes again. The page behind it is rendered as a transition, in slices
+  // between which the browser draws frames; the splash stays until the page is ready.
+  const [opened, setOpened] = useState(open);
+  useEffect(() => {
+    if (open && !opened) startTransition(() => setOpened(true));
+  }, [open, opened]);
+  if (!opened) return <LoadingGate />;
   return wrapPage(<RoutePage route={route} state={state} />);
 }
 

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalizationsContext, LWLocalizations } from "../internationalization";
 import { splashHtml } from "./splash_markup";
 import { SplashScreen } from "./splash_screen";
@@ -31,5 +31,43 @@ describe("SplashScreen", () => {
     const page = document.createElement("template");
     page.innerHTML = splashHtml('<b>"x"</b>');
     expect(page.content.querySelector("svg")?.getAttribute("aria-label")).toBe('<b>"x"</b>');
+  });
+});
+
+describe("SplashScreen taking over from the static splash", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.resetModules();
+    document.body.replaceChildren();
+  });
+
+  it("carries the static spinner's turn on, reading it at its first render and not at load", async () => {
+    const page = document.createElement("template");
+    page.innerHTML = splashHtml("Loading");
+    document.body.append(page.content);
+    const staticSpinner = document.querySelector(".lw-splash-spinner") as Element;
+    const asked = vi.fn(() => [{ startTime: 1234 }] as unknown as Animation[]);
+    staticSpinner.getAnimations = asked;
+    const own = { startTime: 0 as CSSNumberish | null };
+    const prototype = Element.prototype as { getAnimations?: () => Animation[] };
+    const before = prototype.getAnimations;
+    prototype.getAnimations = () => [own as Animation];
+    try {
+      vi.resetModules();
+      const { SplashScreen: Fresh } = await import("./splash_screen");
+      expect(asked).not.toHaveBeenCalled();
+      const { LocalizationsContext: Context, LWLocalizations: Texts } = await import(
+        "../internationalization"
+      );
+      render(
+        <Context value={new Texts("en")}>
+          <Fresh />
+        </Context>,
+      );
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(own.startTime).toBe(1234);
+    } finally {
+      prototype.getAnimations = before;
+    }
   });
 });

@@ -1,24 +1,33 @@
-import { useLayoutEffect, useRef } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { LWLocalizations } from "../internationalization";
 import { kAppName, kSplashLogo } from "./splash_markup";
 
 // When the page's static splash was showing, its spinner's start, so the app's carries on from the
-// same turn instead of jumping back.
-const staticStart =
-  typeof document === "undefined"
-    ? null
-    : (document.querySelector(".lw-splash-spinner")?.getAnimations?.()[0]?.startTime ?? null);
+// same turn instead of jumping back. Read at the first splash's render, while the static markup is
+// still in the page: asking for animations makes the browser compute styles, which the module's
+// loading must not wait for.
+let staticStart: CSSNumberish | null | undefined;
+const staticSpinnerStart = (): CSSNumberish | null => {
+  if (staticStart === undefined) {
+    staticStart =
+      typeof document === "undefined"
+        ? null
+        : (document.querySelector(".lw-splash-spinner")?.getAnimations?.()[0]?.startTime ?? null);
+  }
+  return staticStart;
+};
 
 /** The app's splash and loading gate: the same markup as the page's static first paint. */
 export function SplashScreen() {
   const texts = LWLocalizations.of();
   const spinner = useRef<SVGSVGElement>(null);
+  const [start] = useState(staticSpinnerStart);
   useLayoutEffect(() => {
-    if (staticStart === null) return;
+    if (start === null) return;
     for (const animation of spinner.current?.getAnimations?.({ subtree: true }) ?? []) {
-      animation.startTime = staticStart;
+      animation.startTime = start;
     }
-  }, []);
+  }, [start]);
   return (
     <div className="lw-splash">
       <svg

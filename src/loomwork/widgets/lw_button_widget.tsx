@@ -195,7 +195,10 @@ function FittedLabel({ text, style }: { text: string; style: CSSProperties }) {
     const label = ref.current;
     if (!label) return;
     const fitLabel = () => {
-      label.style.fontSize = base === undefined ? "" : `${base}px`;
+      // Written only when it changes: a write makes the next read lay out the page again, and a
+      // page's buttons all measure in the same commit.
+      const start = base === undefined ? "" : `${base}px`;
+      if (label.style.fontSize !== start) label.style.fontSize = start;
       if (label.scrollWidth <= label.clientWidth) {
         setFitted(base);
         return;

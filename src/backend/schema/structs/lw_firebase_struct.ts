@@ -65,6 +65,17 @@ const paramTypes: { readonly [K in FieldKind["kind"]]: ParamType } = {
   ref: ParamType.DocumentReference,
 };
 
+// Each structure's fields, listed once: a feed page builds hundreds of candles from them.
+const fieldLists = new WeakMap<FieldSpecs, readonly (readonly [string, FieldKind])[]>();
+const fieldsOf = (specs: FieldSpecs): readonly (readonly [string, FieldKind])[] => {
+  let fields = fieldLists.get(specs);
+  if (!fields) {
+    fields = Object.entries(specs);
+    fieldLists.set(specs, fields);
+  }
+  return fields;
+};
+
 export abstract class LWFirebaseStruct<S extends FieldSpecs> extends BaseStruct {
   private readonly values: Partial<Record<keyof S, unknown>> = {};
 
@@ -73,9 +84,9 @@ export abstract class LWFirebaseStruct<S extends FieldSpecs> extends BaseStruct 
     values: StructValues<S>,
   ) {
     super();
-    for (const field of Object.keys(specs) as (keyof S)[]) {
+    for (const [field] of fieldsOf(specs)) {
       const value = values[field];
-      if (value !== null && value !== undefined) this.values[field] = value;
+      if (value !== null && value !== undefined) this.values[field as keyof S] = value;
     }
   }
 
@@ -176,7 +187,7 @@ export function valuesFromMap<S extends FieldSpecs>(
   map: Readonly<Record<string, unknown>>,
 ): StructValues<S> {
   const values: Record<string, unknown> = {};
-  for (const [field, spec] of Object.entries(specs)) {
+  for (const [field, spec] of fieldsOf(specs)) {
     const value = map[field];
     if (value === undefined || value === null) continue;
     values[field] = checked(field, spec, value);

@@ -39,6 +39,27 @@ describe("mapFromFirestore", () => {
     });
   });
 
+  it.each([
+    ["a map without dotted keys", { a: { b: 1 }, c: [1] }, { a: { b: 1 }, c: [1] }],
+    ["a dotted key beside its map", { "a.b": 1, a: { c: 2 } }, { a: { c: 2, b: 1 } }],
+    ["dotted keys inside a merged value", { "a.b": { "c.d": 1 } }, { a: { b: { c: { d: 1 } } } }],
+    ["dotted keys deep in nested maps", { m: { n: { "p.q": 1 } } }, { m: { n: { p: { q: 1 } } } }],
+    [
+      "dotted keys in a list's maps",
+      { list: [{ "p.q": 1 }, { r: 2 }] },
+      { list: [{ p: { q: 1 } }, { r: 2 }] },
+    ],
+    ["a dotted key into the reserved key", { "firestoreUtilData.x": 1, y: 2 }, { y: 2 }],
+    ["a dotted timestamp", { "a.at": Timestamp.fromMillis(5000) }, { a: { at: new Date(5000) } }],
+  ])("folds %s as the app reads it", (_, data, read) => {
+    expect(mapFromFirestore(data as Record<string, unknown>)).toEqual(read);
+  });
+
+  it("keeps the order of keys, a folded key at the place of the map it joins", () => {
+    const read = mapFromFirestore({ x: 1, a: { c: 2 }, "a.b": 1, "z.w": 3, y: 4 });
+    expect(Object.keys(read)).toEqual(["x", "a", "y", "z"]);
+  });
+
   it("keeps the microseconds' millisecond part", () => {
     expect(mapFromFirestore({ at: new Timestamp(1, 999_999_999) }).at).toEqual(new Date(1999));
   });

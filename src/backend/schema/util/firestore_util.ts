@@ -19,9 +19,16 @@ export const GeoPointExtension = {
   toGeoPoint: (point: LatLng): GeoPoint => new GeoPoint(point.latitude, point.longitude),
 };
 
-/** Folds dotted keys ("a.b") into nested maps, at every depth. Changes and returns `data`. */
-export function mergeNestedFields(data: DataMap): DataMap {
-  const dotted: [string, unknown][] = Object.entries(data).filter(([key]) => key.includes("."));
+/** Folds the dotted keys ("a.b") of this map, not of the maps inside it, into nested maps. */
+function mergeDottedKeys(data: DataMap): void {
+  let dotted: [string, unknown][] | null = null;
+  for (const key of Object.keys(data)) {
+    if (!key.includes(".")) continue;
+    dotted ??= [];
+    dotted.push([key, data[key]]);
+  }
+  // Stored documents have none: their maps come back as they are.
+  if (!dotted) return;
   const firsts: string[] = [];
   for (const [key] of dotted) {
     const first = key.slice(0, key.indexOf("."));
@@ -36,8 +43,14 @@ export function mergeNestedFields(data: DataMap): DataMap {
     const old = data[first];
     data[first] = { ...(isDataMap(old) ? old : {}), ...mergeNestedFields(rest) };
   }
-  for (const [key, value] of Object.entries(data)) {
-    if (isDataMap(value)) data[key] = mergeNestedFields(value);
+}
+
+/** Folds dotted keys ("a.b") into nested maps, at every depth. Changes and returns `data`. */
+export function mergeNestedFields(data: DataMap): DataMap {
+  mergeDottedKeys(data);
+  for (const key of Object.keys(data)) {
+    const value = data[key];
+    if (isDataMap(value)) mergeNestedFields(value);
   }
   return data;
 }
@@ -62,11 +75,13 @@ const timestampToDate = (t: Timestamp): Date =>
 
 /** Stored data as the app reads it. Changes its argument (dotted keys are merged in place). */
 export function mapFromFirestore(data: DataMap): DataMap {
-  mergeNestedFields(data);
+  // This level only: the walk below folds each map inside as it converts it, so every value is
+  // visited once.
+  mergeDottedKeys(data);
   const result: DataMap = {};
-  for (const [key, raw] of Object.entries(data)) {
+  for (const key of Object.keys(data)) {
     if (key === reservedKey) continue;
-    let value = raw;
+    let value = data[key];
     const first = Array.isArray(value) ? value[0] : undefined;
     if (value instanceof Timestamp) value = timestampToDate(value);
     else if (Array.isArray(value) && isTimestamp(first))

@@ -61,6 +61,21 @@ describe("LocalDocStore", () => {
     for (const each of opened.splice(0)) each.close();
   });
 
+  it("reads a stored key that names the prototype as a plain key", async () => {
+    // Written around the store's checks, as a damaged or foreign record would be.
+    await store.doc("things/odd").set({ a: 1 });
+    const db = await openDB(name);
+    const record = await db.get("documents", "things/odd");
+    record.data.set("__proto__", new Map([["polluted", true]]));
+    await db.put("documents", record);
+    db.close();
+    const data = (await store.doc("things/odd").get()).data() as DocumentData;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(data)).toEqual(["a", "__proto__"]);
+    expect(Object.getOwnPropertyDescriptor(data, "__proto__")?.value).toEqual({ polluted: true });
+    expect((data as { polluted?: boolean }).polluted).toBeUndefined();
+  });
+
   it("keeps timestamps, geo points and references through reopening the database", async () => {
     await store.doc("patterns/P1").set({ symbol: "EUR/USD" });
     await store.doc("things/t").set({

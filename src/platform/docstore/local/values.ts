@@ -173,8 +173,23 @@ export function decodeMap(
   map: StoredMap,
   reference: (path: string) => DocumentReference,
 ): DocumentData {
-  // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.
-  return Object.fromEntries([...map].map(([key, value]) => [key, decodeValue(value, reference)]));
+  // One pass, no arrays in between: feed pages decode dozens of candle maps per document.
+  const data: DocumentData = {};
+  for (const [key, value] of map) {
+    const decoded = decodeValue(value, reference);
+    // An assignment to "__proto__" would set the prototype; it must stay a plain key.
+    if (key === "__proto__") {
+      Object.defineProperty(data, key, {
+        value: decoded,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      data[key] = decoded;
+    }
+  }
+  return data;
 }
 
 // Firestore's order of value types (the gaps are types this store does not hold).
