@@ -4,7 +4,8 @@
 // the navigation bar's labels were painted, on a first visit, a first start and a later start);
 // a feed page read from 10,000 stored patterns; the analyze tab: navigation to its first five
 // pattern cards drawn, and the memory after scrolling through 50 cards; the learn tab on a warm
-// start; Lighthouse on a first and a later start; and the pattern page's chart of 200 candles
+// start; the long tasks while the analyze tab's list scrolls, beside the same scroll without the
+// charts; Lighthouse on a first and a later start; and the pattern page's chart of 200 candles
 // from its mount to its first drawn frame, against the library's bare chart of the same candles.
 // Prints figures next to their budgets; never part of `npm test`.
 import { spawn, spawnSync } from "node:child_process";
@@ -358,6 +359,96 @@ async function measureAnalyze(browser) {
   return { drawn: median(drawn), cards, heapMB: usedSize / 2 ** 20, nodes };
 }
 
+const scrollStep = 300;
+const scrollEvery = 150;
+
+/**
+ * Runs in the page: scrolls the list `step` px every `every` ms until its end, noting each card
+ * that is on screen in a frame before its chart has drawn its first frame, and every long task on
+ * the way.
+ */
+async function scrollFeed({ selector, cardSelector, step, every }) {
+  const list = document.querySelector(selector);
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask" });
+  const undrawn = new Set();
+  const seen = new Set();
+  const look = () => {
+    for (const card of list.querySelectorAll(cardSelector)) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const path = card.getAttribute("data-pattern-path");
+      seen.add(path);
+      if (!card.querySelector("[data-chart-drawn]")) undrawn.add(path);
+    }
+  };
+  let still = 0;
+  for (let i = 0; i < 1000 && still < 10; i++) {
+    const before = list.scrollTop;
+    list.scrollBy(0, step);
+    // The frame that shows the new position.
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(look())));
+    await new Promise((resolve) => setTimeout(resolve, every));
+    still = list.scrollTop === before ? still + 1 : 0;
+  }
+  // Long tasks are reported a little after they end.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  observer.disconnect();
+  return { tasks, cards: seen.size, undrawn: undrawn.size };
+}
+
+/**
+ * The analyze tab's 15M list scrolled 300 px every 150 ms to its end at 4× CPU, in a phone
+ * viewport at a phone's pixel ratio: the long tasks with the cards' charts, and with the chart
+ * library's chunk refused (cards without charts), in turns in one browser. The demo content has
+ * fewer 15M detections, so the bench copies them under new ids first.
+ */
+async function measureScroll(browser) {
+  // No service worker: the refused chunk must not come from its cache.
+  const context = await phoneContext(browser, { deviceScaleFactor: 3, serviceWorkers: "block" });
+  const page = await context.newPage();
+  await page.goto(`${origin}/candlesticsDetected`);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
+    timeout: 60_000,
+  });
+  await page.evaluate(copyDetections, 120);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const refuse = (route) => route.abort();
+  const chunk = "**/lightweight-charts*.js";
+  const results = { charts: [], bare: [] };
+  for (let i = 0; i < 2; i++) {
+    for (const charts of [true, false]) {
+      if (charts) await context.unroute(chunk, refuse);
+      else await context.route(chunk, refuse);
+      await page.reload();
+      await page.waitForFunction(
+        ({ s, charts }) => {
+          const first = document.querySelector(s);
+          return first && (!charts || first.querySelector("[data-chart-drawn]"));
+        },
+        { s: cardSelector, charts },
+        { timeout: 60_000 },
+      );
+      // The start's own work is over before the scrolling begins.
+      await page.waitForTimeout(2000);
+      results[charts ? "charts" : "bare"].push(
+        await page.evaluate(scrollFeed, {
+          selector: '[role="tabpanel"][data-timeframe="15min"]',
+          cardSelector,
+          step: scrollStep,
+          every: scrollEvery,
+        }),
+      );
+    }
+  }
+  await context.close();
+  return results;
+}
+
 /**
  * The learn tab on a warm start at 4× CPU: the time from navigation to the frame that shows the
  * lessons row and the cheat sheet (the 1 s splash included), and how long after the navigation
@@ -459,6 +550,7 @@ try {
   const feed = wanted("feed") ? await measureFeedPage(browser) : null;
   const analyze = wanted("analyze") ? await measureAnalyze(browser) : null;
   const learn = wanted("learn") ? await measureLearn(browser) : null;
+  const scroll = wanted("scroll") ? await measureScroll(browser) : null;
   const lighthouseRuns = wanted("lighthouse") ? await measureLighthouse() : null;
   // Last: it replaces the app's server with the bench pages' one.
   const chart = wanted("chart") ? await measureChart(browser) : null;
@@ -497,6 +589,22 @@ try {
     );
     console.log(
       `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
+    );
+  }
+  if (scroll) {
+    const sum = (runs) => {
+      const tasks = runs.flatMap((r) => r.tasks);
+      return {
+        count: Math.max(...runs.map((r) => r.tasks.length)),
+        longest: tasks.length ? Math.max(...tasks) : 0,
+        cards: Math.min(...runs.map((r) => r.cards)),
+        undrawn: Math.max(...runs.map((r) => r.undrawn)),
+      };
+    };
+    const charts = sum(scroll.charts);
+    const bare = sum(scroll.bare);
+    console.log(
+      `analyze tab, 15M list scrolled ${scrollStep} px every ${scrollEvery} ms to its end (${charts.cards} cards, 4× CPU, the worse of 2 runs): ${charts.count} long tasks, longest ${charts.longest.toFixed(0)} ms; without the charts ${bare.count}, longest ${bare.longest.toFixed(0)} ms   budget: no long task over 50 ms   ${verdict(charts.longest <= 50)}   (cards on screen before their candles were drawn: ${charts.undrawn})`,
     );
   }
   if (learn) {
