@@ -1,7 +1,8 @@
 // The candle chart of a detected pattern, drawn with lightweight-charts. The library loads on
-// demand in a chunk of its own. A chart exists only while its box is on screen, so a long feed
-// holds no more charts than it shows; the zoom a chart had is put back when it comes into view
-// again.
+// demand in a chunk of its own. A box holds a chart only while it is on screen or near it: it
+// takes one from a pool as it comes within kNearMargin of the screen, in a task of its own, and
+// hands it back when it moves away, so a long feed makes no more charts than it shows at once and
+// scrolling never waits for a new one. The zoom a box had is put back when it comes near again.
 
 import type {
   CandlestickData,
@@ -31,6 +32,7 @@ import {
   sameCandles,
   trendLinePoints,
 } from "./candles_chart_data";
+import { ChartPool, inTurn } from "./chart_pool";
 
 export interface CandlesChartProps {
   /** Infinity: as wide as the parent; a finite width is still capped at the parent's. */
@@ -80,6 +82,7 @@ export const kChartDrawnAttribute = "data-chart-drawn";
 export const kVisibleRangeAttribute = "data-visible-range";
 
 const kTrendLineMs = 1500;
+const kTrendStepMs = 100;
 
 // Pinch and drag along the time axis only; wheel, double-tap and axis dragging are off, so the
 // page around the chart keeps its scrolling.
@@ -106,17 +109,27 @@ interface Drawn {
 }
 
 interface ChartHandle {
+  readonly host: HTMLDivElement;
   readonly chart: IChartApi;
   readonly candleSeries: ISeriesApi<"Candlestick">;
   readonly trendSeries: ISeriesApi<"Line">;
+  /** What the chart shows now, whichever box it was drawn for. */
   drawn: Drawn | null;
   count: number;
+  /** Whether the box that holds it has had its zoom set. */
   rangeSet: boolean;
   trendFrame: number;
+  /** The trend line while it is being drawn in. */
+  trendPoints: LineData[] | null;
   labelsQueued: boolean;
+  /** Where the slots lay when the axis last asked for labels. */
+  labelsPlaced: string | null;
+  destroy(): void;
 }
 
 const kAxisFontSize = 12;
+/** Wide enough for the prices of every symbol the feed offers. */
+const kPriceAxisWidth = 80;
 
 // One canvas measures the labels of every chart, in the axis font.
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
@@ -129,12 +142,21 @@ function textWidth(text: string): number {
   return measuring?.measureText(text).width ?? 0;
 }
 
+/** Where the slots lie: the span shown and the axis's width. */
+function placement(handle: ChartHandle): string {
+  const timeScale = handle.chart.timeScale();
+  const range = timeScale.getVisibleLogicalRange();
+  return `${range?.from}:${range?.to}:${timeScale.width()}`;
+}
+
 /** Label i for slot i, moved inwards where the axis would cut it. */
 function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
+  handle.labelsPlaced = null;
   return (time: Time): string => {
     const index = time as number;
     const label = labels[index] ?? "";
     const timeScale = handle.chart.timeScale();
+    handle.labelsPlaced = placement(handle);
     const x = timeScale.logicalToCoordinate(index as Logical);
     if (x === null) return label;
     return keepLabelWhole(label, x, timeScale.width(), textWidth(label), textWidth(" "));
@@ -143,7 +165,9 @@ function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
 
 /**
  * Where a label must move depends on where its slot is drawn: after every zoom, pan or resize the
- * labels are made again (a fresh formatter makes the axis forget the old ones), once per task.
+ * labels are made again (a fresh formatter makes the axis forget the old ones), once per task, and
+ * not when they were made where the slots lie now (the chart's first paint reports its span after
+ * it has labelled it).
  */
 function relabel(handle: ChartHandle): void {
   if (handle.labelsQueued) return;
@@ -151,7 +175,7 @@ function relabel(handle: ChartHandle): void {
   queueMicrotask(() => {
     handle.labelsQueued = false;
     const labels = handle.drawn?.labels;
-    if (labels)
+    if (labels && handle.labelsPlaced !== placement(handle))
       handle.chart.applyOptions({
         timeScale: { tickMarkFormatter: labelFormatter(handle, labels) },
       });
@@ -180,12 +204,10 @@ function themeOptions(theme: LoomworkTheme) {
   };
 }
 
-function createCandlesChart(
-  lib: ChartLibrary,
-  container: HTMLElement,
-  theme: LoomworkTheme,
-): ChartHandle {
-  const chart = lib.createChart(container, {
+function createCandlesChart(lib: ChartLibrary, theme: LoomworkTheme): ChartHandle {
+  const host = document.createElement("div");
+  Object.assign(host.style, { position: "absolute", inset: "0" });
+  const chart = lib.createChart(host, {
     autoSize: true,
     layout: {
       background: { type: lib.ColorType.Solid, color: "transparent" },
@@ -205,12 +227,14 @@ function createCandlesChart(
       vertLine: { visible: false, labelVisible: false },
       horzLine: { visible: false, labelVisible: false },
     },
-    // A price label that would be cut at the top or bottom is left out.
+    // A price label that would be cut at the top or bottom is left out. The axis is as wide for
+    // every symbol's prices, so a chart that moves to another card keeps its canvases' sizes.
     rightPriceScale: {
       visible: true,
       borderVisible: false,
       ticksVisible: false,
       entireTextOnly: true,
+      minimumWidth: kPriceAxisWidth,
     },
     leftPriceScale: { visible: false },
     // The library draws time ticks only along a visible axis line, and the axis has no line.
@@ -244,6 +268,7 @@ function createCandlesChart(
     autoscaleInfoProvider: () => null,
   });
   const handle: ChartHandle = {
+    host,
     chart,
     candleSeries,
     trendSeries,
@@ -251,7 +276,13 @@ function createCandlesChart(
     count: 0,
     rangeSet: false,
     trendFrame: 0,
+    trendPoints: null,
     labelsQueued: false,
+    labelsPlaced: null,
+    destroy: () => {
+      cancelAnimationFrame(handle.trendFrame);
+      chart.remove();
+    },
   };
   chart.timeScale().subscribeSizeChange((width) => {
     chart.applyOptions({ timeScale: { maxBarSpacing: maxBarSpacing(width, handle.count) } });
@@ -264,26 +295,67 @@ function createCandlesChart(
 /** Reveals the trend line from the first slot to the last over kTrendLineMs. */
 function drawTrendLine(handle: ChartHandle, points: LineData[]): void {
   cancelAnimationFrame(handle.trendFrame);
+  handle.trendPoints = null;
   if (points.length === 0 || prefersReducedMotion()) {
     handle.trendSeries.setData(points);
     return;
   }
+  handle.trendPoints = points;
   handle.trendSeries.setData([]);
   let shown = 0;
   let start: number | null = null;
+  let grown = Number.NEGATIVE_INFINITY;
   const step = (now: number) => {
     start ??= now;
-    const target = Math.min(
-      points.length,
-      Math.ceil(((now - start) / kTrendLineMs) * points.length) || 1,
-    );
-    for (; shown < target; shown++) {
-      const point = points[shown];
-      if (point) handle.trendSeries.update(point);
+    // Each step repaints the whole chart: a few a second grow the line smoothly enough and leave
+    // the frames of a scrolling list to the list.
+    if (now - grown >= kTrendStepMs || now - start >= kTrendLineMs) {
+      grown = now;
+      const target = Math.min(
+        points.length,
+        Math.ceil(((now - start) / kTrendLineMs) * points.length) || 1,
+      );
+      for (; shown < target; shown++) {
+        const point = points[shown];
+        if (point) handle.trendSeries.update(point);
+      }
     }
     if (shown < points.length) handle.trendFrame = requestAnimationFrame(step);
+    else handle.trendPoints = null;
   };
   handle.trendFrame = requestAnimationFrame(step);
+}
+
+/** A chart handed back shows its whole trend line, for the box that may take it back. */
+function finishTrendLine(handle: ChartHandle): void {
+  if (!handle.trendPoints) return;
+  cancelAnimationFrame(handle.trendFrame);
+  handle.trendSeries.setData(handle.trendPoints);
+  handle.trendPoints = null;
+}
+
+/** How far off the screen a box takes its chart, so it is drawn before it shows. */
+export const kNearMargin = 400;
+/** Idle charts a list keeps ready, and the most charts kept in all. */
+const kSpareCharts = 3;
+const kMostCharts = 8;
+
+// Spares are made before any box asks, in the theme of the last chart drawn.
+let lastTheme: LoomworkTheme | null = null;
+
+// Charts are asked for only once the library is in.
+const pool = new ChartPool<ChartHandle>(
+  () => {
+    if (!loaded) throw new Error("The chart library is not loaded");
+    return createCandlesChart(loaded, lastTheme ?? LoomworkTheme.forBrightness("light"));
+  },
+  kSpareCharts,
+  kMostCharts,
+);
+
+/** The pool's charts, in use and idle (for tests and benchmarks). */
+export function chartPoolSize(): number {
+  return pool.size;
 }
 
 /** Brings the chart to the values of this render, redoing only what changed. */
@@ -367,19 +439,24 @@ export function CandlesChart({
     let alive = true;
     let wanted = false;
 
-    const build = (lib: ChartLibrary) => {
+    let cancelTake: (() => void) | null = null;
+    const showRange = () => {
+      const range = handleRef.current?.chart.timeScale().getVisibleLogicalRange();
+      if (range) {
+        container.setAttribute(
+          kVisibleRangeAttribute,
+          `${range.from.toFixed(2)}:${range.to.toFixed(2)}`,
+        );
+      }
+    };
+
+    const build = () => {
       if (!alive || !wanted || handleRef.current) return;
-      const handle = createCandlesChart(lib, container, latest.current.theme);
+      lastTheme = latest.current.theme;
+      const { chart: handle, moved } = pool.acquire(container);
       handleRef.current = handle;
-      const showRange = () => {
-        const range = handle.chart.timeScale().getVisibleLogicalRange();
-        if (range) {
-          container.setAttribute(
-            kVisibleRangeAttribute,
-            `${range.from.toFixed(2)}:${range.to.toFixed(2)}`,
-          );
-        }
-      };
+      // A chart that comes from another box takes this box's zoom.
+      if (moved) handle.rangeSet = false;
       handle.chart.timeScale().subscribeVisibleLogicalRangeChange(showRange);
       draw(handle, latest.current, savedRange.current);
       // The library paints in an animation frame asked for during the calls above; this one runs
@@ -391,32 +468,36 @@ export function CandlesChart({
       });
     };
 
-    const create = () => {
-      // Once the library is in, a chart on screen is drawn in the same frame as its box.
-      if (loaded) build(loaded);
+    const take = () => {
+      cancelTake = null;
+      if (loaded) build();
       else
         loadChartLibrary().then(build, (error: unknown) => {
           debugPrint(`Could not load the chart library: ${error}`);
         });
     };
 
-    const remove = () => {
+    const handBack = () => {
+      cancelTake?.();
+      cancelTake = null;
       const handle = handleRef.current;
       if (!handle) return;
       savedRange.current = handle.rangeSet
         ? handle.chart.timeScale().getVisibleLogicalRange()
         : null;
-      cancelAnimationFrame(handle.trendFrame);
-      handle.chart.remove();
+      handle.chart.timeScale().unsubscribeVisibleLogicalRangeChange(showRange);
+      finishTrendLine(handle);
       handleRef.current = null;
       container.removeAttribute(kChartDrawnAttribute);
       container.removeAttribute(kVisibleRangeAttribute);
+      pool.release(handle);
     };
 
-    const show = (visible: boolean) => {
-      wanted = visible;
-      if (visible) create();
-      else remove();
+    const near = (isNear: boolean) => {
+      wanted = isNear;
+      if (!isNear) handBack();
+      // Each box in a task and a frame of its own, not in the frame that scrolled it near.
+      else if (!handleRef.current && !cancelTake) cancelTake = inTurn(take);
     };
 
     // Gestures on the chart belong to it: an enclosing tab view, carousel or sheet must not
@@ -426,19 +507,30 @@ export function CandlesChart({
     const presses = ["pointerdown", "mousedown", "touchstart"] as const;
     for (const type of presses) container.addEventListener(type, keep, { passive: true });
     const stopTaps = watchTaps(container);
+    pool.join();
 
     // Fetched now, so the chunk is likely in by the time the box scrolls into view.
     loadChartLibrary().catch(() => {});
     let observer: IntersectionObserver | null = null;
     if (typeof IntersectionObserver === "function") {
-      if (inViewport(container)) show(true);
-      observer = new IntersectionObserver((entries) => {
-        const entry = entries.at(-1);
-        if (entry) show(entry.isIntersecting);
-      });
+      // Once the library is in, a chart on screen is drawn in the same frame as its box.
+      if (inViewport(container)) {
+        wanted = true;
+        take();
+      }
+      // The margin applies to the scrolling list the box sits in, too, not only to the window.
+      const margin = `${kNearMargin}px 0px`;
+      observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries.at(-1);
+          if (entry) near(entry.isIntersecting);
+        },
+        { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+      );
       observer.observe(container);
     } else {
-      show(true);
+      wanted = true;
+      take();
     }
 
     return () => {
@@ -446,7 +538,8 @@ export function CandlesChart({
       observer?.disconnect();
       for (const type of presses) container.removeEventListener(type, keep);
       stopTaps();
-      remove();
+      handBack();
+      pool.leave(container);
     };
   }, []);
 
