@@ -193,7 +193,8 @@ async function phoneContext(browser, options = {}) {
 /**
  * The pattern page's chart (1080 × 400 asked, 200 candles) from its mount to its first drawn
  * frame, on the bench page built in production mode. The first mount also loads the library's
- * chunk; the later ones find it loaded, as the pattern page does after the feed.
+ * chunk; the later ones find it loaded, as the pattern page does after the feed, and make their
+ * chart afresh (the app's pool of charts emptied first), as the bare chart does.
  */
 async function measureChart(browser) {
   stop();
@@ -232,9 +233,9 @@ async function measureChart(browser) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(`${origin}/bench/chart_page.html?view=bench`);
   await page.waitForFunction(() => window.benchReady === true);
-  const { cold, app, library } = await page.evaluate(() => window.runChartBench(15));
+  const { cold, app, kept, library } = await page.evaluate(() => window.runChartBench(15));
   await context.close();
-  return { cold, warm: median(app), library: median(library) };
+  return { cold, warm: median(app), kept: median(kept), library: median(library) };
 }
 
 /** A Chromium of its own for Lighthouse, which drives it over a debugging port. */
@@ -377,9 +378,13 @@ async function scrollFeed({ selector, cardSelector, step, every }) {
   const undrawn = new Set();
   const seen = new Set();
   const look = () => {
+    // What the list shows: its box, within the window.
+    const shown = list.getBoundingClientRect();
+    const top = Math.max(shown.top, 0);
+    const bottom = Math.min(shown.bottom, window.innerHeight);
     for (const card of list.querySelectorAll(cardSelector)) {
       const box = card.getBoundingClientRect();
-      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (box.bottom <= top || box.top >= bottom) continue;
       const path = card.getAttribute("data-pattern-path");
       seen.add(path);
       if (!card.querySelector("[data-chart-drawn]")) undrawn.add(path);
@@ -624,7 +629,7 @@ try {
   if (chart) {
     const ratio = chart.warm / chart.library;
     console.log(
-      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms, the library's bare chart of the same candles in the same run ${chart.library.toFixed(1)} ms: ${ratio.toFixed(2)}×   budget 1.2×   ${verdict(ratio <= 1.2)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
+      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms, the library's bare chart of the same candles in the same run ${chart.library.toFixed(1)} ms: ${ratio.toFixed(2)}×   budget 1.2×   ${verdict(ratio <= 1.2)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms; mounted again, taking the chart the pool kept: ${chart.kept.toFixed(1)} ms)`,
     );
   }
 } finally {
