@@ -13,7 +13,7 @@ export interface Poolable {
 /** Runs `task` in a task of its own once the page is idle; the returned function cancels it. */
 export type IdleScheduler = (task: () => void) => () => void;
 
-export const idleTask: IdleScheduler = (task) => {
+const idleTask: IdleScheduler = (task) => {
   if (typeof requestIdleCallback === "function") {
     const id = requestIdleCallback(task);
     return () => cancelIdleCallback(id);
@@ -26,7 +26,7 @@ export const idleTask: IdleScheduler = (task) => {
 const kQuietMs = 500;
 
 /** Runs `task` once the page is idle after kQuietMs: not while a list is being scrolled. */
-export const quietTask: IdleScheduler = (task) => {
+const quietTask: IdleScheduler = (task) => {
   let cancel = () => {};
   const id = setTimeout(() => {
     cancel = idleTask(task);
@@ -38,7 +38,7 @@ export const quietTask: IdleScheduler = (task) => {
 };
 
 /** Runs `task` in a task of its own, soon, at the priority of what the user sees. */
-export function ownTask(task: () => void): () => void {
+function ownTask(task: () => void): () => void {
   const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (typeof scheduler?.postTask === "function") {
     const controller = new AbortController();
@@ -73,8 +73,12 @@ function nextTurn(): void {
       turning = false;
       return;
     }
-    task();
-    requestAnimationFrame(nextTurn);
+    try {
+      task();
+    } finally {
+      // A task that failed must not stop the ones after it.
+      requestAnimationFrame(nextTurn);
+    }
   });
 }
 
