@@ -36,11 +36,14 @@ const lib = vi.hoisted(() => {
     series: FakeSeries[] = [];
     removed = false;
     range: unknown = null;
+    /** Whether its element was in the page when it was made: the library sizes it from there. */
+    readonly madeInPage: boolean;
     constructor(
       readonly container: HTMLElement,
       first: Options,
     ) {
       this.options.push(first);
+      this.madeInPage = container.isConnected;
     }
     addSeries(kind: string, options: Options) {
       const series = new FakeSeries(kind, options);
@@ -298,6 +301,7 @@ describe("CandlesChart pooled charts", () => {
     expect(again?.label(0)).toBe("01/01/2025 09:30");
     expect(again?.range).toEqual({ from: 0.5, to: 2.5 });
     expect(dataOf(chart).map((p) => p.open)).toEqual([5, 4]);
+    expect(lib.charts.map((c) => c.madeInPage)).toEqual([true, true]);
   });
 
   it("moves an idle chart out of a box that leaves the page, and another box takes it", async () => {

@@ -204,9 +204,15 @@ function themeOptions(theme: LoomworkTheme) {
   };
 }
 
-function createCandlesChart(lib: ChartLibrary, theme: LoomworkTheme): ChartHandle {
+function createCandlesChart(
+  lib: ChartLibrary,
+  theme: LoomworkTheme,
+  into: HTMLElement,
+): ChartHandle {
   const host = document.createElement("div");
   Object.assign(host.style, { position: "absolute", inset: "0" });
+  // In its box already: the library takes the chart's first size from it.
+  into.append(host);
   const chart = lib.createChart(host, {
     autoSize: true,
     layout: {
@@ -345,9 +351,9 @@ let lastTheme: LoomworkTheme | null = null;
 
 // Charts are asked for only once the library is in.
 const pool = new ChartPool<ChartHandle>(
-  () => {
+  (into) => {
     if (!loaded) throw new Error("The chart library is not loaded");
-    return createCandlesChart(loaded, lastTheme ?? LoomworkTheme.forBrightness("light"));
+    return createCandlesChart(loaded, lastTheme ?? LoomworkTheme.forBrightness("light"), into);
   },
   kSpareCharts,
   kMostCharts,

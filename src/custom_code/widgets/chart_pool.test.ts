@@ -37,8 +37,9 @@ function setUp({ spares = 2, most = 4 } = {}) {
   const quiet = manual();
   const idle = manual();
   const pool = new ChartPool(
-    () => {
+    (into: HTMLElement) => {
       const chart = new FakeChart(made.length);
+      into.append(chart.host);
       made.push(chart);
       return chart;
     },

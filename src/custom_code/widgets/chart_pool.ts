@@ -103,14 +103,15 @@ export class ChartPool<T extends Poolable> {
   private cancelTrim: (() => void) | null = null;
 
   /**
-   * `make` creates a chart whose host is not yet in the page. While more than one chart is in use
+   * `make` creates a chart with its host in the given element (the library sizes a chart by its
+   * box as it makes it). While more than one chart is in use
    * (a list), `spares` idle charts are made ahead once the list is at rest (`whenQuiet`; making
    * one takes longer than a frame), so that a box coming near while it scrolls never waits for a
    * new one. Idle charts are kept while there are no more than `most` in all; once no box is left,
    * they are let go (`whenIdle`).
    */
   constructor(
-    private readonly make: () => T,
+    private readonly make: (into: HTMLElement) => T,
     private readonly spares: number,
     private readonly most: number,
     private readonly whenQuiet: IdleScheduler = quietTask,
@@ -122,8 +123,14 @@ export class ChartPool<T extends Poolable> {
     let index = this.idle.findIndex((chart) => this.holders.get(chart) === box);
     const moved = index < 0;
     if (moved) index = this.idle.length > 0 ? 0 : -1;
-    const chart = index < 0 ? this.make() : (this.idle.splice(index, 1)[0] as T);
-    if (moved) this.place(chart, box);
+    let chart: T;
+    if (index < 0) {
+      chart = this.make(box);
+      this.holders.set(chart, box);
+    } else {
+      chart = this.idle.splice(index, 1)[0] as T;
+      if (moved) this.place(chart, box);
+    }
     this.inUse++;
     const { width, height } = box.getBoundingClientRect();
     if (width > 0 && height > 0) this.lastSize = { width, height };
@@ -172,8 +179,15 @@ export class ChartPool<T extends Poolable> {
     this.holders.set(chart, box);
   }
 
-  /** Out of sight, at the size it had, where the page's layout does not see it. */
-  private park(chart: T, size: Size | null = chart.host.getBoundingClientRect()): void {
+  private park(chart: T): void {
+    const slot = this.slot(chart.host.getBoundingClientRect());
+    slot.append(chart.host);
+    this.holders.delete(chart);
+    this.parked.set(chart, slot);
+  }
+
+  /** A place out of sight, at a chart's size, where the page's layout does not see it. */
+  private slot(size: Size | null): HTMLElement {
     const slot = document.createElement("div");
     slot.setAttribute("aria-hidden", "true");
     Object.assign(slot.style, {
@@ -186,10 +200,8 @@ export class ChartPool<T extends Poolable> {
       pointerEvents: "none",
       contain: "strict",
     });
-    slot.append(chart.host);
     document.body.append(slot);
-    this.holders.delete(chart);
-    this.parked.set(chart, slot);
+    return slot;
   }
 
   private wantsSpare(): boolean {
@@ -202,8 +214,9 @@ export class ChartPool<T extends Poolable> {
     this.cancelSpare = schedule(() => {
       this.cancelSpare = null;
       if (!this.wantsSpare()) return;
-      const chart = this.make();
-      this.park(chart, this.lastSize);
+      const slot = this.slot(this.lastSize);
+      const chart = this.make(slot);
+      this.parked.set(chart, slot);
       this.idle.push(chart);
       this.prepareSpare(this.whenIdle);
     });
