@@ -308,6 +308,22 @@ async function measureLighthouse() {
 const cardSelector = "[data-pattern-path]";
 
 /**
+ * The analyze tab once its first cards show, with `copies` more 15M detections stored for its next
+ * load, at 4× CPU from then on.
+ */
+async function openFeed(context, copies) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/candlesticsDetected`);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
+    timeout: 60_000,
+  });
+  await page.evaluate(copyDetections, copies);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { page, cdp };
+}
+
+/**
  * The analyze tab at 4× CPU: the time from navigation to the frame that shows its first five
  * cards (the 1 s splash included), and the JavaScript heap and DOM nodes after scrolling the 15M
  * list to 50 cards. The demo content has fewer 15M detections, so the bench copies them under
@@ -323,14 +339,7 @@ async function measureAnalyze(browser) {
     });
     observer.observe(document, { childList: true, subtree: true });
   }, cardSelector);
-  const page = await context.newPage();
-  await page.goto(`${origin}/candlesticsDetected`);
-  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
-    timeout: 60_000,
-  });
-  await page.evaluate(copyDetections, 60);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page, cdp } = await openFeed(context, 60);
   const drawn = [];
   for (let i = 0; i < runs; i++) {
     await page.reload();
@@ -414,14 +423,7 @@ async function scrollFeed({ selector, cardSelector, step, every }) {
 async function measureScroll(browser) {
   // No service worker: the refused chunk must not come from its cache.
   const context = await phoneContext(browser, { deviceScaleFactor: 3, serviceWorkers: "block" });
-  const page = await context.newPage();
-  await page.goto(`${origin}/candlesticsDetected`);
-  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
-    timeout: 60_000,
-  });
-  await page.evaluate(copyDetections, 120);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page } = await openFeed(context, 120);
   const refuse = (route) => route.abort();
   const chunk = "**/lightweight-charts*.js";
   const results = { charts: [], bare: [] };
