@@ -122,14 +122,10 @@ interface ChartHandle {
   /** The trend line while it is being drawn in. */
   trendPoints: LineData[] | null;
   labelsQueued: boolean;
-  /** Where the slots lay when the axis last asked for labels. */
-  labelsPlaced: string | null;
   destroy(): void;
 }
 
 const kAxisFontSize = 12;
-/** Wide enough for the prices of every symbol the feed offers. */
-const kPriceAxisWidth = 80;
 
 // One canvas measures the labels of every chart, in the axis font.
 let measuring: OffscreenCanvasRenderingContext2D | null | undefined;
@@ -142,21 +138,12 @@ function textWidth(text: string): number {
   return measuring?.measureText(text).width ?? 0;
 }
 
-/** Where the slots lie: the span shown and the axis's width. */
-function placement(handle: ChartHandle): string {
-  const timeScale = handle.chart.timeScale();
-  const range = timeScale.getVisibleLogicalRange();
-  return `${range?.from}:${range?.to}:${timeScale.width()}`;
-}
-
 /** Label i for slot i, moved inwards where the axis would cut it. */
 function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
-  handle.labelsPlaced = null;
   return (time: Time): string => {
     const index = time as number;
     const label = labels[index] ?? "";
     const timeScale = handle.chart.timeScale();
-    handle.labelsPlaced = placement(handle);
     const x = timeScale.logicalToCoordinate(index as Logical);
     if (x === null) return label;
     return keepLabelWhole(label, x, timeScale.width(), textWidth(label), textWidth(" "));
@@ -165,9 +152,7 @@ function labelFormatter(handle: ChartHandle, labels: readonly string[]) {
 
 /**
  * Where a label must move depends on where its slot is drawn: after every zoom, pan or resize the
- * labels are made again (a fresh formatter makes the axis forget the old ones), once per task, and
- * not when they were made where the slots lie now (the chart's first paint reports its span after
- * it has labelled it).
+ * labels are made again (a fresh formatter makes the axis forget the old ones), once per task.
  */
 function relabel(handle: ChartHandle): void {
   if (handle.labelsQueued) return;
@@ -175,7 +160,7 @@ function relabel(handle: ChartHandle): void {
   queueMicrotask(() => {
     handle.labelsQueued = false;
     const labels = handle.drawn?.labels;
-    if (labels && handle.labelsPlaced !== placement(handle))
+    if (labels)
       handle.chart.applyOptions({
         timeScale: { tickMarkFormatter: labelFormatter(handle, labels) },
       });
@@ -233,14 +218,12 @@ function createCandlesChart(
       vertLine: { visible: false, labelVisible: false },
       horzLine: { visible: false, labelVisible: false },
     },
-    // A price label that would be cut at the top or bottom is left out. The axis is as wide for
-    // every symbol's prices, so a chart that moves to another card keeps its canvases' sizes.
+    // A price label that would be cut at the top or bottom is left out.
     rightPriceScale: {
       visible: true,
       borderVisible: false,
       ticksVisible: false,
       entireTextOnly: true,
-      minimumWidth: kPriceAxisWidth,
     },
     leftPriceScale: { visible: false },
     // The library draws time ticks only along a visible axis line, and the axis has no line.
@@ -284,7 +267,6 @@ function createCandlesChart(
     trendFrame: 0,
     trendPoints: null,
     labelsQueued: false,
-    labelsPlaced: null,
     destroy: () => {
       cancelAnimationFrame(handle.trendFrame);
       chart.remove();
