@@ -341,6 +341,16 @@ const pool = new ChartPool<ChartHandle>(
   kMostCharts,
 );
 
+/**
+ * Prices written alike (as many digits before and after the point) give the price axis the same
+ * width, so a chart that drew them keeps its canvases' sizes for the next such list.
+ */
+function priceKind(candles: readonly CandlesticksStruct[] | null | undefined): string {
+  let high = 0;
+  for (const candle of candles ?? []) high = Math.max(high, Math.abs(candle.high ?? 0));
+  return `${Math.floor(Math.log10(high || 1))}.${pricePrecision(candles)}`;
+}
+
 /** The pool's charts, in use and idle (for tests and benchmarks). */
 export function chartPoolSize(): number {
   return pool.size;
@@ -441,7 +451,7 @@ export function CandlesChart({
     const build = () => {
       if (!alive || !wanted || handleRef.current) return;
       lastTheme = latest.current.theme;
-      const { chart: handle, moved } = pool.acquire(container);
+      const { chart: handle, moved } = pool.acquire(container, priceKind(latest.current.candles));
       handleRef.current = handle;
       // A chart that comes from another box takes this box's zoom.
       if (moved) handle.rangeSet = false;

@@ -81,6 +81,18 @@ describe("ChartPool", () => {
     expect(fourth.chart.host.parentElement).toBe(a);
   });
 
+  it("gives a box the longest idle chart that drew the same kind, before any other", () => {
+    const { pool, box } = setUp();
+    const dollars = pool.acquire(box(0), "3.2").chart;
+    const pips = pool.acquire(box(1), "0.5").chart;
+    const more = pool.acquire(box(2), "0.5").chart;
+    pool.release(dollars);
+    pool.release(pips);
+    pool.release(more);
+    expect(pool.acquire(box(3), "0.5").chart).toBe(pips);
+    expect(pool.acquire(box(4), "1.2").chart).toBe(dollars);
+  });
+
   it("makes spares only while a list shows several charts and is at rest, and keeps no more than the most", () => {
     const { pool, made, quiet, idle, boxes, box } = setUp({ spares: 2, most: 4 });
     const [a, b, c] = [box(0), box(1), box(2)];

@@ -96,6 +96,8 @@ export class ChartPool<T extends Poolable> {
   /** The box each chart sits in; absent while it is parked. */
   private readonly holders = new Map<T, HTMLElement>();
   private readonly parked = new Map<T, HTMLElement>();
+  /** What each chart last drew, by `acquire`'s `kind`. */
+  private readonly kinds = new Map<T, string>();
   private inUse = 0;
   private boxes = 0;
   private lastSize: Size | null = null;
@@ -118,11 +120,16 @@ export class ChartPool<T extends Poolable> {
     private readonly whenIdle: IdleScheduler = idleTask,
   ) {}
 
-  /** A chart for `box`, moved into it: its own idle one if it has one, else the longest idle. */
-  acquire(box: HTMLElement): { chart: T; moved: boolean } {
+  /**
+   * A chart for `box`, moved into it: its own idle one if it has one, else the longest idle one
+   * that drew the same `kind` (a chart whose axes keep their sizes draws at a fraction of the
+   * cost), else the longest idle one.
+   */
+  acquire(box: HTMLElement, kind = ""): { chart: T; moved: boolean } {
     let index = this.idle.findIndex((chart) => this.holders.get(chart) === box);
     const moved = index < 0;
-    if (moved) index = this.idle.length > 0 ? 0 : -1;
+    if (moved) index = this.idle.findIndex((chart) => this.kinds.get(chart) === kind);
+    if (index < 0) index = this.idle.length > 0 ? 0 : -1;
     let chart: T;
     if (index < 0) {
       chart = this.make(box);
@@ -132,6 +139,7 @@ export class ChartPool<T extends Poolable> {
       if (moved) this.place(chart, box);
     }
     this.inUse++;
+    this.kinds.set(chart, kind);
     const { width, height } = box.getBoundingClientRect();
     if (width > 0 && height > 0) this.lastSize = { width, height };
     // Each box taking a chart puts the spares off: the list is still moving.
@@ -228,5 +236,6 @@ export class ChartPool<T extends Poolable> {
     this.parked.get(chart)?.remove();
     this.parked.delete(chart);
     this.holders.delete(chart);
+    this.kinds.delete(chart);
   }
 }
