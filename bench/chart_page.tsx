@@ -13,6 +13,7 @@ import { mapFromFirestore } from "../src/backend/schema/util/firestore_util";
 import { PatternWidget } from "../src/components/pattern/pattern_widget";
 import {
   CandlesChart,
+  chartPoolSize,
   kChartDrawnAttribute,
   loadChartLibrary,
 } from "../src/custom_code/widgets/candles_chart";
@@ -29,7 +30,9 @@ import { provideServices } from "../src/platform/services";
 declare global {
   interface Window {
     benchReady?: boolean;
-    runChartBench?: (runs: number) => Promise<{ cold: number; app: number[]; library: number[] }>;
+    runChartBench?: (
+      runs: number,
+    ) => Promise<{ cold: number; app: number[]; kept: number[]; library: number[] }>;
   }
 }
 
@@ -128,6 +131,11 @@ const host = document.getElementById("root") as HTMLElement;
 /** Lets the trend line's animation and the library's follow-up frames settle. */
 const settleFrames = () => new Promise((r) => setTimeout(r, 100));
 
+/** Until the app's chart pool has let its idle charts go: the next chart is made afresh. */
+async function poolEmptied() {
+  while (chartPoolSize() > 0) await settleFrames();
+}
+
 if (params.get("view") === "bench") {
   const candles = walk(200);
   let root: Root | null = null;
@@ -202,17 +210,24 @@ if (params.get("view") === "bench") {
     await settleFrames();
     const lib = await loadChartLibrary();
     const app: number[] = [];
+    const kept: number[] = [];
     const library: number[] = [];
     // In turns, so both meet the same conditions.
     for (let i = 0; i < runs; i++) {
+      root?.unmount();
+      root = null;
+      await poolEmptied();
       app.push(await once());
+      await settleFrames();
+      // Mounted again at once, it takes the chart the pool kept.
+      kept.push(await once());
       await settleFrames();
       for (const chart of bareCharts.splice(0)) chart.remove();
       library.push(await bare(lib));
       await settleFrames();
       for (const chart of bareCharts.splice(0)) chart.remove();
     }
-    return { cold, app, library };
+    return { cold, app, kept, library };
   };
   window.benchReady = true;
 } else {

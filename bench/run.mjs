@@ -5,7 +5,8 @@
 // the longest task of a first and a later start, with no inspector's Runtime domain); a feed page
 // read from 10,000 stored patterns beside a plain IndexedDB index scan of the same records and a
 // read of its records by key; the analyze tab: navigation to its first five pattern cards drawn,
-// and the memory after scrolling through 50 cards; the learn tab on a warm start; Lighthouse on a
+// and the memory after scrolling through 50 cards; the learn tab on a warm start; the long tasks
+// while the analyze tab's list scrolls, beside the same scroll without the charts; Lighthouse on a
 // first and a later start; and the pattern page's chart of 200 candles from its mount to its
 // first drawn frame, against the library's bare chart of the same candles.
 // Prints figures next to their budgets; never part of `npm test`.
@@ -251,7 +252,8 @@ async function phoneContext(browser, options = {}) {
 /**
  * The pattern page's chart (1080 × 400 asked, 200 candles) from its mount to its first drawn
  * frame, on the bench page built in production mode. The first mount also loads the library's
- * chunk; the later ones find it loaded, as the pattern page does after the feed.
+ * chunk; the later ones find it loaded, as the pattern page does after the feed, and make their
+ * chart afresh (the app's pool of charts emptied first), as the bare chart does.
  */
 async function measureChart(browser) {
   stop();
@@ -290,9 +292,9 @@ async function measureChart(browser) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   await page.goto(`${origin}/bench/chart_page.html?view=bench`);
   await page.waitForFunction(() => window.benchReady === true);
-  const { cold, app, library } = await page.evaluate(() => window.runChartBench(15));
+  const { cold, app, kept, library } = await page.evaluate(() => window.runChartBench(15));
   await context.close();
-  return { cold, warm: median(app), library: median(library) };
+  return { cold, warm: median(app), kept: median(kept), library: median(library) };
 }
 
 /** A Chromium of its own for Lighthouse, which drives it over a debugging port. */
@@ -350,6 +352,22 @@ async function measureLighthouse() {
 const cardSelector = "[data-pattern-path]";
 
 /**
+ * The analyze tab once its first cards show, with `copies` more 15M detections stored for its next
+ * load, at 4× CPU from then on.
+ */
+async function openFeed(context, copies) {
+  const page = await context.newPage();
+  await page.goto(`${origin}/candlesticsDetected`);
+  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
+    timeout: 60_000,
+  });
+  await page.evaluate(copyDetections, copies);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { page, cdp };
+}
+
+/**
  * The analyze tab at 4× CPU: the time from navigation to the frame that shows its first five
  * cards (the 1 s splash included), and the JavaScript heap and DOM nodes after scrolling the 15M
  * list to 50 cards. The demo content has fewer 15M detections, so the bench copies them under
@@ -365,14 +383,7 @@ async function measureAnalyze(browser) {
     });
     observer.observe(document, { childList: true, subtree: true });
   }, cardSelector);
-  const page = await context.newPage();
-  await page.goto(`${origin}/candlesticsDetected`);
-  await page.waitForFunction((s) => document.querySelectorAll(s).length >= 5, cardSelector, {
-    timeout: 60_000,
-  });
-  await page.evaluate(copyDetections, 60);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { page, cdp } = await openFeed(context, 60);
   const drawn = [];
   for (let i = 0; i < runs; i++) {
     await page.reload();
@@ -400,6 +411,93 @@ async function measureAnalyze(browser) {
   const nodes = metrics.find((m) => m.name === "Nodes")?.value ?? Number.NaN;
   await context.close();
   return { drawn: median(drawn), cards, heapMB: usedSize / 2 ** 20, nodes };
+}
+
+const scrollStep = 300;
+const scrollEvery = 150;
+
+/**
+ * Runs in the page: scrolls the list `step` px every `every` ms until its end, noting each card
+ * that is on screen in a frame before its chart has drawn its first frame, and every long task on
+ * the way.
+ */
+async function scrollFeed({ selector, cardSelector, step, every }) {
+  const list = document.querySelector(selector);
+  const tasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) tasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask" });
+  const undrawn = new Set();
+  const seen = new Set();
+  const look = () => {
+    // What the list shows: its box, within the window.
+    const shown = list.getBoundingClientRect();
+    const top = Math.max(shown.top, 0);
+    const bottom = Math.min(shown.bottom, window.innerHeight);
+    for (const card of list.querySelectorAll(cardSelector)) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom <= top || box.top >= bottom) continue;
+      const path = card.getAttribute("data-pattern-path");
+      seen.add(path);
+      if (!card.querySelector("[data-chart-drawn]")) undrawn.add(path);
+    }
+  };
+  let still = 0;
+  for (let i = 0; i < 1000 && still < 10; i++) {
+    const before = list.scrollTop;
+    list.scrollBy(0, step);
+    // The frame that shows the new position.
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(look())));
+    await new Promise((resolve) => setTimeout(resolve, every));
+    still = list.scrollTop === before ? still + 1 : 0;
+  }
+  // Long tasks are reported a little after they end.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  observer.disconnect();
+  return { tasks, cards: seen.size, undrawn: undrawn.size };
+}
+
+/**
+ * The analyze tab's 15M list scrolled 300 px every 150 ms to its end at 4× CPU, in a phone
+ * viewport at a phone's pixel ratio: the long tasks with the cards' charts, and with the chart
+ * library's chunk refused (cards without charts), in turns in one browser. The demo content has
+ * fewer 15M detections, so the bench copies them under new ids first.
+ */
+async function measureScroll(browser) {
+  // No service worker: the refused chunk must not come from its cache.
+  const context = await phoneContext(browser, { deviceScaleFactor: 3, serviceWorkers: "block" });
+  const { page } = await openFeed(context, 120);
+  const refuse = (route) => route.abort();
+  const chunk = "**/lightweight-charts*.js";
+  const results = { charts: [], bare: [] };
+  for (let i = 0; i < 2; i++) {
+    for (const charts of [true, false]) {
+      if (charts) await context.unroute(chunk, refuse);
+      else await context.route(chunk, refuse);
+      await page.reload();
+      await page.waitForFunction(
+        ({ s, charts }) => {
+          const first = document.querySelector(s);
+          return first && (!charts || first.querySelector("[data-chart-drawn]"));
+        },
+        { s: cardSelector, charts },
+        { timeout: 60_000 },
+      );
+      // The start's own work is over before the scrolling begins.
+      await page.waitForTimeout(2000);
+      results[charts ? "charts" : "bare"].push(
+        await page.evaluate(scrollFeed, {
+          selector: '[role="tabpanel"][data-timeframe="15min"]',
+          cardSelector,
+          step: scrollStep,
+          every: scrollEvery,
+        }),
+      );
+    }
+  }
+  await context.close();
+  return results;
 }
 
 /**
@@ -503,6 +601,7 @@ try {
   const feed = wanted("feed") ? await measureFeedPage(browser) : null;
   const analyze = wanted("analyze") ? await measureAnalyze(browser) : null;
   const learn = wanted("learn") ? await measureLearn(browser) : null;
+  const scroll = wanted("scroll") ? await measureScroll(browser) : null;
   const lighthouseRuns = wanted("lighthouse") ? await measureLighthouse() : null;
   // Last: it replaces the app's server with the bench pages' one.
   const chart = wanted("chart") ? await measureChart(browser) : null;
@@ -559,6 +658,22 @@ try {
       `analyze tab: after scrolling to ${analyze.cards} cards: JavaScript heap ${analyze.heapMB.toFixed(1)} MB, ${analyze.nodes} DOM nodes`,
     );
   }
+  if (scroll) {
+    const sum = (runs) => {
+      const tasks = runs.flatMap((r) => r.tasks);
+      return {
+        count: Math.max(...runs.map((r) => r.tasks.length)),
+        longest: tasks.length ? Math.max(...tasks) : 0,
+        cards: Math.min(...runs.map((r) => r.cards)),
+        undrawn: Math.max(...runs.map((r) => r.undrawn)),
+      };
+    };
+    const charts = sum(scroll.charts);
+    const bare = sum(scroll.bare);
+    console.log(
+      `analyze tab, 15M list scrolled ${scrollStep} px every ${scrollEvery} ms to its end (${charts.cards} cards, 4× CPU, the worse of 2 runs): ${charts.count} long tasks, longest ${charts.longest.toFixed(0)} ms; without the charts ${bare.count}, longest ${bare.longest.toFixed(0)} ms   budget: no long task over 50 ms   ${verdict(charts.longest <= 50)}   (cards on screen before their candles were drawn: ${charts.undrawn})`,
+    );
+  }
   if (learn) {
     console.log(
       `learn tab, warm start: navigation to the lessons row and the cheat sheet drawn (median of ${runs}, 4× CPU, after the 1 s splash): ${learn.drawn.toFixed(0)} ms, ${learn.afterLabels.toFixed(0)} ms after the bar's labels   no budget of its own${analyze ? `; the analyze tab's first five cards: ${analyze.drawn.toFixed(0)} ms` : ""}`,
@@ -576,7 +691,7 @@ try {
   if (chart) {
     const ratio = chart.warm / chart.library;
     console.log(
-      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms, the library's bare chart of the same candles in the same run ${chart.library.toFixed(1)} ms: ${ratio.toFixed(2)}×   budget 1.2×   ${verdict(ratio <= 1.2)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms)`,
+      `pattern page's chart, 200 candles, mount to first drawn frame (median of 15, 4× CPU): ${chart.warm.toFixed(1)} ms, the library's bare chart of the same candles in the same run ${chart.library.toFixed(1)} ms: ${ratio.toFixed(2)}×   budget 1.2×   ${verdict(ratio <= 1.2)}   (first mount, loading the chart chunk: ${chart.cold.toFixed(1)} ms; mounted again, taking the chart the pool kept: ${chart.kept.toFixed(1)} ms)`,
     );
   }
 } finally {

@@ -180,6 +180,39 @@ test.describe("the analyze tab", () => {
     }
   });
 
+  test("draws each card's own candles as it comes on screen, after its chart served other cards", async ({
+    page,
+  }) => {
+    await recordCanvasTexts(page);
+    const analyze = new AnalyzePage(page);
+    await analyze.open();
+    const texts = async (card: ReturnType<typeof analyze.cards>) =>
+      (await chartTexts(card.locator("[data-chart-drawn]"))).all.map((box) => box.text);
+    const first = analyze.cards("15min").first();
+    await expect(first.locator("[data-chart-drawn]")).toBeVisible();
+    await expect.poll(async () => (await texts(first)).length).toBeGreaterThan(2);
+    const own = await texts(first);
+
+    await analyze.scrollToEnd("15min");
+    const onScreen = async () => {
+      const cards = await analyze.cards("15min").all();
+      const shown = [];
+      for (const card of cards) {
+        const box = await card.boundingBox();
+        if (box && box.y < 844 && box.y + box.height > 0) shown.push(card);
+      }
+      return shown;
+    };
+    const last = await onScreen();
+    expect(last.length).toBeGreaterThan(0);
+    for (const card of last) await expect(card.locator("[data-chart-drawn]")).toHaveCount(1);
+    expect(await analyze.cards("15min").count()).toBeGreaterThan(10);
+
+    await analyze.list("15min").evaluate((list) => list.scrollTo(0, 0));
+    await expect(first.locator("[data-chart-drawn]")).toBeVisible();
+    await expect.poll(() => texts(first)).toEqual(own);
+  });
+
   test("keeps its app bar above the body while the body slides in", async ({ page }) => {
     const analyze = new AnalyzePage(page);
     await analyze.open();

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CandlesticksStruct } from "../../backend/schema/structs/candlesticks_struct";
 import {
@@ -7,7 +7,7 @@ import {
   LoomworkTheme,
 } from "../../loomwork/theme/loomwork_theme";
 import { pollUntil } from "../../test_support/react_warnings";
-import { CandlesChart, kChartDrawnAttribute } from "./candles_chart";
+import { CandlesChart, chartPoolSize, kChartDrawnAttribute } from "./candles_chart";
 
 // A stand-in for the chart library that records what the chart asks of it.
 const lib = vi.hoisted(() => {
@@ -36,11 +36,14 @@ const lib = vi.hoisted(() => {
     series: FakeSeries[] = [];
     removed = false;
     range: unknown = null;
+    /** Whether its element was in the page when it was made: the library sizes it from there. */
+    readonly madeInPage: boolean;
     constructor(
       readonly container: HTMLElement,
       first: Options,
     ) {
       this.options.push(first);
+      this.madeInPage = container.isConnected;
     }
     addSeries(kind: string, options: Options) {
       const series = new FakeSeries(kind, options);
@@ -56,6 +59,7 @@ const lib = vi.hoisted(() => {
         logicalToCoordinate: (index: number) => 30 + index * 60,
         subscribeSizeChange: () => {},
         subscribeVisibleLogicalRangeChange: () => {},
+        unsubscribeVisibleLogicalRangeChange: () => {},
         setVisibleLogicalRange: (range: unknown) => {
           this.range = range;
         },
@@ -93,22 +97,31 @@ const lib = vi.hoisted(() => {
 });
 vi.mock("lightweight-charts", () => lib.module);
 
-let observers: { callback: IntersectionObserverCallback; disconnected: boolean }[] = [];
+interface Observed {
+  callback: IntersectionObserverCallback;
+  options: IntersectionObserverInit | undefined;
+  targets: Element[];
+  disconnected: boolean;
+}
+let observers: Observed[] = [];
 class FakeIntersectionObserver {
-  private readonly entry: { callback: IntersectionObserverCallback; disconnected: boolean };
-  constructor(callback: IntersectionObserverCallback) {
-    this.entry = { callback, disconnected: false };
+  private readonly entry: Observed;
+  constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+    this.entry = { callback, options, targets: [], disconnected: false };
     observers.push(this.entry);
   }
-  observe() {}
+  observe(target: Element) {
+    this.entry.targets.push(target);
+  }
   disconnect() {
     this.entry.disconnected = true;
   }
 }
-const setVisible = (isIntersecting: boolean) =>
+/** Reports the boxes inside `within` (all of them without it) as near the screen or not. */
+const setVisible = (isIntersecting: boolean, within?: Element) =>
   act(() => {
     for (const o of observers)
-      if (!o.disconnected)
+      if (!o.disconnected && (!within || o.targets.some((t) => within.contains(t))))
         o.callback([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
   });
 
@@ -152,8 +165,16 @@ beforeEach(() => {
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
   // Reduced motion: the trend line is drawn at once instead of growing for 1.5 s.
   vi.stubGlobal("matchMedia", (query: string) => ({ matches: query.includes("reduce") }));
+  // The page is idle at once.
+  vi.stubGlobal("requestIdleCallback", (task: () => void) => setTimeout(task, 0));
+  vi.stubGlobal("cancelIdleCallback", (id: number) => clearTimeout(id));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(async () => {
+  cleanup();
+  // With no chart in use, the pool lets its idle ones go: the next test starts without any.
+  await pollUntil(() => expect(chartPoolSize()).toBe(0));
+  vi.unstubAllGlobals();
+});
 
 async function shown(ui = <Chart />) {
   const view = render(ui);
@@ -171,22 +192,45 @@ describe("CandlesChart on screen and off", () => {
     await pollUntil(() => expect(lib.charts).toHaveLength(1));
   });
 
-  it("removes the chart when the box leaves the screen and puts its zoom back when it returns", async () => {
-    await shown();
+  it("takes its chart near the screen, not only on it, in a task of its own", async () => {
+    render(<Chart />);
+    const options = observers[0]?.options as { rootMargin?: string; scrollMargin?: string };
+    // The list the box scrolls in clips it as the window does; both get the margin.
+    expect(options.rootMargin).toMatch(/^[1-9]\d*px 0px$/);
+    expect(options.scrollMargin).toBe(options.rootMargin);
+    setVisible(true);
+    expect(lib.charts).toHaveLength(0);
+    await pollUntil(() => expect(lib.charts).toHaveLength(1));
+  });
+
+  it("takes no chart for a box that moved away again before its turn", async () => {
+    render(<Chart />);
+    setVisible(true);
+    setVisible(false);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(lib.charts).toHaveLength(0);
+  });
+
+  it("keeps its chart and zoom when the box moves away and back, with no other box between", async () => {
+    const { container } = await shown();
     const first = lastChart();
     expect(first?.range).toEqual({ from: 1.5, to: 3.5 });
     if (first) first.range = { from: 0.5, to: 2.5 };
     setVisible(false);
-    expect(first?.removed).toBe(true);
+    expect(container.querySelector(`[${kChartDrawnAttribute}]`)).toBeNull();
     setVisible(true);
-    await pollUntil(() => expect(lib.charts).toHaveLength(2));
-    expect(lastChart()?.range).toEqual({ from: 0.5, to: 2.5 });
+    await pollUntil(() =>
+      expect(container.querySelector(`[${kChartDrawnAttribute}]`)).not.toBeNull(),
+    );
+    expect(lib.charts).toHaveLength(1);
+    expect(first?.removed).toBe(false);
+    expect(first?.range).toEqual({ from: 0.5, to: 2.5 });
   });
 
-  it("removes the chart with the component", async () => {
+  it("lets the chart go once the component is gone and no other chart is in use", async () => {
     const { unmount } = await shown();
     unmount();
-    expect(lastChart()?.removed).toBe(true);
+    await pollUntil(() => expect(lastChart()?.removed).toBe(true));
   });
 
   it("marks its box once the first frame is drawn", async () => {
@@ -194,6 +238,88 @@ describe("CandlesChart on screen and off", () => {
     await pollUntil(() =>
       expect(container.querySelector(`[${kChartDrawnAttribute}]`)).not.toBeNull(),
     );
+  });
+});
+
+const later = [
+  new CandlesticksStruct({ timestamp: at(3, 8), open: 5, close: 4, high: 6, low: 3 }),
+  new CandlesticksStruct({ timestamp: at(3, 9), open: 4, close: 6, high: 7, low: 3.5 }),
+];
+/** Two cards: the first with `candles`, the second with `later`. */
+function Two({ showFirst = true }: { showFirst?: boolean }) {
+  return (
+    <BrightnessContext value="light">
+      {showFirst && (
+        <div data-card="first">
+          <CandlesChart width={300} height={240} candles={candles} numberOfCandles={1} />
+        </div>
+      )}
+      <div data-card="second">
+        <CandlesChart width={300} height={240} candles={later} numberOfCandles={1} />
+      </div>
+    </BrightnessContext>
+  );
+}
+
+describe("CandlesChart pooled charts", () => {
+  const card = (container: HTMLElement, name: string) =>
+    container.querySelector(`[data-card="${name}"]`) as HTMLElement;
+  const drawnIn = (box: HTMLElement) =>
+    pollUntil(() => expect(box.querySelector(`[${kChartDrawnAttribute}]`)).not.toBeNull());
+  /** The chart whose host sits in `box`. */
+  const chartIn = (box: HTMLElement) => lib.charts.find((c) => box.contains(c.container));
+  const dataOf = (chart: (typeof lib.charts)[number] | undefined) =>
+    (chart?.series.find((s) => s.kind === "Candlestick")?.data ?? []) as { open: number }[];
+
+  it("hands a chart that moved away to the next box, which draws its own candles and zoom; the first box gets its own back", async () => {
+    const { container } = render(<Two />);
+    const first = card(container, "first");
+    const second = card(container, "second");
+    setVisible(true, first);
+    await drawnIn(first);
+    const chart = lastChart();
+    expect(lib.charts).toHaveLength(1);
+    if (chart) chart.range = { from: 0.5, to: 2.5 };
+    setVisible(false, first);
+
+    setVisible(true, second);
+    await drawnIn(second);
+    // The same chart, moved: no second one made.
+    expect(lib.charts).toHaveLength(1);
+    expect(chartIn(second)).toBe(chart);
+    expect(dataOf(chart).map((p) => p.open)).toEqual([5, 4]);
+    expect(chart?.label(1)).toBe("01/03/2025 09:30");
+    // The second box opens on its own candles, not on the first box's zoom.
+    expect(chart?.range).toEqual({ from: 0.5, to: 1.5 });
+
+    // Its chart is in use, so the first box gets another, with its candles and zoom.
+    setVisible(true, first);
+    await drawnIn(first);
+    const again = chartIn(first);
+    expect(again).not.toBe(chart);
+    expect(dataOf(again).map((p) => p.open)).toEqual([1, 2, 1.5, 1.5]);
+    expect(again?.label(0)).toBe("01/01/2025 09:30");
+    expect(again?.range).toEqual({ from: 0.5, to: 2.5 });
+    expect(dataOf(chart).map((p) => p.open)).toEqual([5, 4]);
+    expect(lib.charts.map((c) => c.madeInPage)).toEqual([true, true]);
+  });
+
+  it("moves an idle chart out of a box that leaves the page, and another box takes it", async () => {
+    const { container, rerender } = render(<Two />);
+    const first = card(container, "first");
+    setVisible(true, first);
+    await drawnIn(first);
+    const chart = lastChart();
+    setVisible(false, first);
+    rerender(<Two showFirst={false} />);
+    expect(chart?.removed).toBe(false);
+    expect(chart?.container.isConnected).toBe(true);
+    const second = card(container, "second");
+    setVisible(true, second);
+    await drawnIn(second);
+    expect(lib.charts).toHaveLength(1);
+    expect(chartIn(second)).toBe(chart);
+    expect(dataOf(chart).map((p) => p.open)).toEqual([5, 4]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The candle chart of a detected pattern, drawn with lightweight-charts. The library loads on
-// demand in a chunk of its own. A chart exists only while its box is on screen, so a long feed
-// holds no more charts than it shows; the zoom a chart had is put back when it comes into view
-// again.
+// demand in a chunk of its own. A box holds a chart only while it is on screen or near it: it
+// takes one from a pool as it comes within kNearMargin of the screen, in a task of its own, and
+// hands it back when it moves away, so a long feed makes no more charts than it shows at once and
+// scrolling never waits for a new one. The zoom a box had is put back when it comes near again.
 
 import type {
   CandlestickData,
@@ -32,6 +33,7 @@ import {
   sameCandles,
   trendLinePoints,
 } from "./candles_chart_data";
+import { ChartPool, inTurn } from "./chart_pool";
 
 export interface CandlesChartProps {
   /** Infinity: as wide as the parent; a finite width is still capped at the parent's. */
@@ -74,6 +76,7 @@ export const kChartDrawnAttribute = "data-chart-drawn";
 export const kVisibleRangeAttribute = "data-visible-range";
 
 const kTrendLineMs = 1500;
+const kTrendStepMs = 100;
 
 // Pinch and drag along the time axis only; wheel, double-tap and axis dragging are off, so the
 // page around the chart keeps its scrolling.
@@ -100,14 +103,20 @@ interface Drawn {
 }
 
 interface ChartHandle {
+  readonly host: HTMLDivElement;
   readonly chart: IChartApi;
   readonly candleSeries: ISeriesApi<"Candlestick">;
   readonly trendSeries: ISeriesApi<"Line">;
+  /** What the chart shows now, whichever box it was drawn for. */
   drawn: Drawn | null;
   count: number;
+  /** Whether the box that holds it has had its zoom set. */
   rangeSet: boolean;
   trendFrame: number;
+  /** The trend line while it is being drawn in. */
+  trendPoints: LineData[] | null;
   labelsQueued: boolean;
+  destroy(): void;
 }
 
 const kAxisFontSize = 12;
@@ -176,10 +185,14 @@ function themeOptions(theme: LoomworkTheme) {
 
 function createCandlesChart(
   lib: ChartLibrary,
-  container: HTMLElement,
   theme: LoomworkTheme,
+  into: HTMLElement,
 ): ChartHandle {
-  const chart = lib.createChart(container, {
+  const host = document.createElement("div");
+  Object.assign(host.style, { position: "absolute", inset: "0" });
+  // In its box already: the library takes the chart's first size from it.
+  into.append(host);
+  const chart = lib.createChart(host, {
     autoSize: true,
     layout: {
       background: { type: lib.ColorType.Solid, color: "transparent" },
@@ -238,6 +251,7 @@ function createCandlesChart(
     autoscaleInfoProvider: () => null,
   });
   const handle: ChartHandle = {
+    host,
     chart,
     candleSeries,
     trendSeries,
@@ -245,7 +259,12 @@ function createCandlesChart(
     count: 0,
     rangeSet: false,
     trendFrame: 0,
+    trendPoints: null,
     labelsQueued: false,
+    destroy: () => {
+      cancelAnimationFrame(handle.trendFrame);
+      chart.remove();
+    },
   };
   chart.timeScale().subscribeSizeChange((width) => {
     chart.applyOptions({ timeScale: { maxBarSpacing: maxBarSpacing(width, handle.count) } });
@@ -258,26 +277,77 @@ function createCandlesChart(
 /** Reveals the trend line from the first slot to the last over kTrendLineMs. */
 function drawTrendLine(handle: ChartHandle, points: LineData[]): void {
   cancelAnimationFrame(handle.trendFrame);
+  handle.trendPoints = null;
   if (points.length === 0 || prefersReducedMotion()) {
     handle.trendSeries.setData(points);
     return;
   }
+  handle.trendPoints = points;
   handle.trendSeries.setData([]);
   let shown = 0;
   let start: number | null = null;
+  let grown = Number.NEGATIVE_INFINITY;
   const step = (now: number) => {
     start ??= now;
-    const target = Math.min(
-      points.length,
-      Math.ceil(((now - start) / kTrendLineMs) * points.length) || 1,
-    );
-    for (; shown < target; shown++) {
-      const point = points[shown];
-      if (point) handle.trendSeries.update(point);
+    // Each step repaints the whole chart: a few a second grow the line smoothly enough and leave
+    // the frames of a scrolling list to the list.
+    if (now - grown >= kTrendStepMs || now - start >= kTrendLineMs) {
+      grown = now;
+      const target = Math.min(
+        points.length,
+        Math.ceil(((now - start) / kTrendLineMs) * points.length) || 1,
+      );
+      for (; shown < target; shown++) {
+        const point = points[shown];
+        if (point) handle.trendSeries.update(point);
+      }
     }
     if (shown < points.length) handle.trendFrame = requestAnimationFrame(step);
+    else handle.trendPoints = null;
   };
   handle.trendFrame = requestAnimationFrame(step);
+}
+
+/** A chart handed back shows its whole trend line, for the box that may take it back. */
+function finishTrendLine(handle: ChartHandle): void {
+  if (!handle.trendPoints) return;
+  cancelAnimationFrame(handle.trendFrame);
+  handle.trendSeries.setData(handle.trendPoints);
+  handle.trendPoints = null;
+}
+
+/** How far off the screen a box takes its chart, so it is drawn before it shows. */
+export const kNearMargin = 400;
+/** Idle charts a list keeps ready, and the most charts kept in all. */
+const kSpareCharts = 3;
+const kMostCharts = 8;
+
+// Spares are made before any box asks, in the theme of the last chart drawn.
+let lastTheme: LoomworkTheme | null = null;
+
+// Charts are asked for only once the library is in.
+const pool = new ChartPool<ChartHandle>(
+  (into) => {
+    if (!loaded) throw new Error("The chart library is not loaded");
+    return createCandlesChart(loaded, lastTheme ?? LoomworkTheme.forBrightness("light"), into);
+  },
+  kSpareCharts,
+  kMostCharts,
+);
+
+/**
+ * Prices written alike (as many digits before and after the point) give the price axis the same
+ * width, so a chart that drew them keeps its canvases' sizes for the next such list.
+ */
+function priceKind(candles: readonly CandlesticksStruct[] | null | undefined): string {
+  let high = 0;
+  for (const candle of candles ?? []) high = Math.max(high, Math.abs(candle.high ?? 0));
+  return `${Math.floor(Math.log10(high || 1))}.${pricePrecision(candles)}`;
+}
+
+/** The pool's charts, in use and idle (for tests and benchmarks). */
+export function chartPoolSize(): number {
+  return pool.size;
 }
 
 /** Brings the chart to the values of this render, redoing only what changed. */
@@ -361,19 +431,24 @@ export function CandlesChart({
     let alive = true;
     let wanted = false;
 
-    const build = (lib: ChartLibrary) => {
+    let cancelTake: (() => void) | null = null;
+    const showRange = () => {
+      const range = handleRef.current?.chart.timeScale().getVisibleLogicalRange();
+      if (range) {
+        container.setAttribute(
+          kVisibleRangeAttribute,
+          `${range.from.toFixed(2)}:${range.to.toFixed(2)}`,
+        );
+      }
+    };
+
+    const build = () => {
       if (!alive || !wanted || handleRef.current) return;
-      const handle = createCandlesChart(lib, container, latest.current.theme);
+      lastTheme = latest.current.theme;
+      const { chart: handle, moved } = pool.acquire(container, priceKind(latest.current.candles));
       handleRef.current = handle;
-      const showRange = () => {
-        const range = handle.chart.timeScale().getVisibleLogicalRange();
-        if (range) {
-          container.setAttribute(
-            kVisibleRangeAttribute,
-            `${range.from.toFixed(2)}:${range.to.toFixed(2)}`,
-          );
-        }
-      };
+      // A chart that comes from another box takes this box's zoom.
+      if (moved) handle.rangeSet = false;
       handle.chart.timeScale().subscribeVisibleLogicalRangeChange(showRange);
       draw(handle, latest.current, savedRange.current);
       // The library paints in an animation frame asked for during the calls above; this one runs
@@ -385,32 +460,36 @@ export function CandlesChart({
       });
     };
 
-    const create = () => {
-      // Once the library is in, a chart on screen is drawn in the same frame as its box.
-      if (loaded) build(loaded);
+    const take = () => {
+      cancelTake = null;
+      if (loaded) build();
       else
         loadChartLibrary().then(build, (error: unknown) => {
           debugPrint(`Could not load the chart library: ${error}`);
         });
     };
 
-    const remove = () => {
+    const handBack = () => {
+      cancelTake?.();
+      cancelTake = null;
       const handle = handleRef.current;
       if (!handle) return;
       savedRange.current = handle.rangeSet
         ? handle.chart.timeScale().getVisibleLogicalRange()
         : null;
-      cancelAnimationFrame(handle.trendFrame);
-      handle.chart.remove();
+      handle.chart.timeScale().unsubscribeVisibleLogicalRangeChange(showRange);
+      finishTrendLine(handle);
       handleRef.current = null;
       container.removeAttribute(kChartDrawnAttribute);
       container.removeAttribute(kVisibleRangeAttribute);
+      pool.release(handle);
     };
 
-    const show = (visible: boolean) => {
-      wanted = visible;
-      if (visible) create();
-      else remove();
+    const near = (isNear: boolean) => {
+      wanted = isNear;
+      if (!isNear) handBack();
+      // Each box in a task and a frame of its own, not in the frame that scrolled it near.
+      else if (!handleRef.current && !cancelTake) cancelTake = inTurn(take);
     };
 
     // Gestures on the chart belong to it: an enclosing tab view, carousel or sheet must not
@@ -420,19 +499,30 @@ export function CandlesChart({
     const presses = ["pointerdown", "mousedown", "touchstart"] as const;
     for (const type of presses) container.addEventListener(type, keep, { passive: true });
     const stopTaps = watchTaps(container);
+    pool.join();
 
     // Fetched now, so the chunk is likely in by the time the box scrolls into view.
     loadChartLibrary().catch(() => {});
     let observer: IntersectionObserver | null = null;
     if (typeof IntersectionObserver === "function") {
-      if (inViewport(container)) show(true);
-      observer = new IntersectionObserver((entries) => {
-        const entry = entries.at(-1);
-        if (entry) show(entry.isIntersecting);
-      });
+      // Once the library is in, a chart on screen is drawn in the same frame as its box.
+      if (inViewport(container)) {
+        wanted = true;
+        take();
+      }
+      // The margin applies to the scrolling list the box sits in, too, not only to the window.
+      const margin = `${kNearMargin}px 0px`;
+      observer = new IntersectionObserver(
+        (entries) => {
+          const entry = entries.at(-1);
+          if (entry) near(entry.isIntersecting);
+        },
+        { rootMargin: margin, scrollMargin: margin } as IntersectionObserverInit,
+      );
       observer.observe(container);
     } else {
-      show(true);
+      wanted = true;
+      take();
     }
 
     return () => {
@@ -440,7 +530,8 @@ export function CandlesChart({
       observer?.disconnect();
       for (const type of presses) container.removeEventListener(type, keep);
       stopTaps();
-      remove();
+      handBack();
+      pool.leave(container);
     };
   }, []);
 
