@@ -178,6 +178,20 @@ test.describe("learn hub", () => {
       await expect(hub.tile("Hammer")).toBeVisible();
       await screenshot(page, `learn-hub-${colorScheme}`);
       await hub.banner.scrollIntoViewIfNeeded();
+      // The last tiles' pictures load once they near the screen, not before the first frame.
+      for (const name of ["Three White Soldiers", "Evening Star Doji"]) {
+        await expect
+          .poll(() =>
+            hub
+              .tile(name)
+              .locator("img")
+              .last()
+              .evaluate(
+                (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0,
+              ),
+          )
+          .toBe(true);
+      }
       await screenshot(page, `learn-hub-end-${colorScheme}`);
     });
   }

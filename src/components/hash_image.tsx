@@ -13,6 +13,11 @@ export interface HashImageProps {
   fit: "contain" | "cover";
   borderRadius: number;
   blurHash: string;
+  /**
+   * Loads the picture only as it nears the screen: a long list of pictures then costs its first
+   * frame only the few that show.
+   */
+  lazy?: boolean;
 }
 
 export function HashImage(props: HashImageProps) {
@@ -28,6 +33,7 @@ function Loaded({
   fit,
   borderRadius,
   blurHash,
+  lazy,
 }: HashImageProps & { source: string | null }) {
   const [loaded, setLoaded] = useState(false);
   const placeholder = loaded ? null : blurHashPlaceholder(blurHash);
@@ -39,6 +45,8 @@ function Loaded({
           className={styles.image}
           src={source}
           alt=""
+          loading={lazy ? "lazy" : undefined}
+          decoding={lazy ? "async" : undefined}
           style={{ objectFit: fit }}
           data-loaded={loaded || undefined}
           onLoad={() => setLoaded(true)}

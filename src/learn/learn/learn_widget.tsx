@@ -285,6 +285,7 @@ function PatternTile({
           fit="cover"
           borderRadius={8}
           blurHash={kCoverBlurHashes[theme.brightness]}
+          lazy
         />
       </span>
       <span style={{ ...theme.bodyMedium, textAlign: "center" }}>{name}</span>

@@ -269,3 +269,60 @@ describe("LWButtonWidget look", () => {
     },
   );
 });
+
+describe("LWButtonWidget label fitting", () => {
+  /** A label box 120 px wide whose text is 8 px per pixel of font size: it fits at 15 px. */
+  function measureLabels() {
+    const width = (element: HTMLElement) =>
+      element.tagName === "SPAN" ? 8 * Number.parseFloat(element.style.fontSize || "20") : 0;
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return width(this);
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.tagName === "SPAN" ? 120 : 0;
+    });
+  }
+
+  const label = () => screen.getByText("Start the quest now");
+
+  it.each(["with", "without"])(
+    "%s a resize observer, a label too wide for its button shrinks until it fits",
+    (observer) => {
+      measureLabels();
+      const reports: ResizeObserverCallback[] = [];
+      vi.stubGlobal(
+        "ResizeObserver",
+        observer === "with"
+          ? class {
+              constructor(callback: ResizeObserverCallback) {
+                reports.push(callback);
+              }
+              observe() {}
+              disconnect() {}
+            }
+          : undefined,
+      );
+      try {
+        render(
+          <LWButtonWidget
+            text="Start the quest now"
+            onPressed={() => {}}
+            options={{ width: 200, textStyle: { fontSize: 20 } }}
+          />,
+        );
+        // The browser reports the button's box once it has laid out the frame.
+        act(() => {
+          for (const report of reports) report([], {} as ResizeObserver);
+        });
+        expect(label().style.fontSize).toBe("15px");
+      } finally {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    },
+  );
+});

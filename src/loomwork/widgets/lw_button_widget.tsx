@@ -210,9 +210,14 @@ function FittedLabel({ text, style }: { text: string; style: CSSProperties }) {
       }
       setFitted(size);
     };
-    fitLabel();
-    if (typeof ResizeObserver === "undefined") return;
-    // The button's box, not the label's: shrinking the font must not trigger another fit.
+    if (typeof ResizeObserver === "undefined") {
+      fitLabel();
+      return;
+    }
+    // The first fit comes with the observer's first report, after the browser has laid out the
+    // frame and before it paints it: measuring here, in the commit, would lay the whole page out
+    // an extra time. The button's box, not the label's: shrinking the font must not trigger
+    // another fit.
     const observer = new ResizeObserver(fitLabel);
     observer.observe(label.parentElement ?? label);
     return () => observer.disconnect();
