@@ -469,7 +469,8 @@ async function measureScroll(browser) {
   const context = await phoneContext(browser, { deviceScaleFactor: 3, serviceWorkers: "block" });
   const { page } = await openFeed(context, 120);
   const refuse = (route) => route.abort();
-  const chunk = "**/lightweight-charts*.js";
+  // Also under the query that the app's loader adds when it tries a failed chunk again.
+  const chunk = /\/lightweight-charts[^/]*\.js(\?.*)?$/;
   const results = { charts: [], bare: [] };
   for (let i = 0; i < 2; i++) {
     for (const charts of [true, false]) {

@@ -4,7 +4,7 @@
 
 import useEmblaCarousel from "embla-carousel-react";
 import { Bell, Eye, Moon, Sun } from "lucide-react";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useState } from "react";
 import { LWAppState, useLWAppState } from "../../app_state";
 import { loggedIn } from "../../auth/current_user";
 import { logFirebaseEvent } from "../../backend/analytics/analytics";
@@ -242,16 +242,6 @@ export function AnalyzeWidget() {
     });
   };
 
-  const openPattern = (tab: FeedTab, record: PatternsRecord) => {
-    logFirebaseEvent(tab.tapEvent);
-    logFirebaseEvent("pattern_navigate_to");
-    getAppRouter().pushNamed("analyzePattern", {
-      queryParameters: {
-        pattern: serializeParam(record.reference, ParamType.DocumentReference),
-      },
-    });
-  };
-
   const dark = theme.brightness === "dark";
   const selectTab = (index: number) => {
     tabs.index = index;
@@ -337,7 +327,7 @@ export function AnalyzeWidget() {
                             <FeedCard
                               record={record}
                               patternItems={appState.patternItems}
-                              onTap={() => openPattern(tab, record)}
+                              tab={tab}
                             />
                           )}
                           firstPageProgressIndicator={<EmptyPatternsLoadingWidget />}
@@ -374,25 +364,36 @@ export function AnalyzeWidget() {
  * One detection. A record whose pattern key matches no pattern item still shows, with its symbol,
  * timeframe and time, but without a name or highlighted candles.
  */
-function FeedCard({
+function openPattern(tab: FeedTab, record: PatternsRecord): void {
+  logFirebaseEvent(tab.tapEvent);
+  logFirebaseEvent("pattern_navigate_to");
+  getAppRouter().pushNamed("analyzePattern", {
+    queryParameters: {
+      pattern: serializeParam(record.reference, ParamType.DocumentReference),
+    },
+  });
+}
+
+// Memoised: a page added to the list renders its five new cards, not every card above them.
+const FeedCard = memo(function FeedCard({
   record,
   patternItems,
-  onTap,
+  tab,
 }: {
   record: PatternsRecord;
   patternItems: readonly PatternStruct[];
-  onTap: () => void;
+  tab: FeedTab;
 }) {
   return (
     <button
       type="button"
       className={styles.card}
       data-pattern-path={record.reference.path}
-      onClick={onTap}
+      onClick={() => openPattern(tab, record)}
     >
       <PatternWidget {...patternCardProps(record, patternItems)} />
     </button>
   );
-}
+});
 
 export default AnalyzeWidget;
