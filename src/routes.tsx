@@ -1,7 +1,7 @@
 // The route table: every page of the app by name, with its path and parameters. Pages load with
 // their section, on demand.
 
-import { type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
 import { patternParam } from "./analyze/analyze_pattern/analyze_pattern_param";
 import { CandlestickStoriesRecord } from "./backend/schema/candlestick_stories_record";
 import { OtherCopyRecord } from "./backend/schema/other_copy_record";
@@ -43,11 +43,9 @@ const AdOrbisanWidget = lazyPage(() => import("./landings/ad_orbisan/ad_orbisan_
 const AdExnessWidget = lazyPage(() => import("./landings/ad_exness/ad_exness_widget"));
 const AdXTBWidget = lazyPage(() => import("./landings/ad_x_t_b/ad_x_t_b_widget"));
 
-const page = (node: ReactNode) => <Suspense fallback={null}>{node}</Suspense>;
-
 /** The root's content: the navigation bar for a signed-in user, else the entry page. */
 export function rootContent(): ReactNode {
-  return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : page(<EntryWidget />);
+  return AppStateNotifier.instance.loggedIn ? <NavBarPage /> : <EntryWidget />;
 }
 
 /** A tab route: the bar on that tab without parameters, the tab's page alone with them. */
@@ -56,7 +54,7 @@ function tabRoute(name: TabName, path: string): LWRoute {
   return {
     name,
     path,
-    builder: (params) => (params.isEmpty ? <NavBarPage initialTab={name} /> : page(<Page />)),
+    builder: (params) => (params.isEmpty ? <NavBarPage initialTab={name} /> : <Page />),
   };
 }
 
@@ -75,55 +73,54 @@ export const routeTable: LWRoute = {
       name: "privacyPolicy",
       path: "privacyPolicy",
       asyncParams: { pptext: otherCopyDoc },
-      builder: () => page(<PrivacyPolicyWidget />),
+      builder: () => <PrivacyPolicyWidget />,
     },
-    { name: "contactUs", path: "contactUs", builder: () => page(<ContactUsWidget />) },
-    { name: "terms", path: "terms", builder: () => page(<TermsWidget />) },
+    { name: "contactUs", path: "contactUs", builder: () => <ContactUsWidget /> },
+    { name: "terms", path: "terms", builder: () => <TermsWidget /> },
     tabRoute("analyze", "candlesticsDetected"),
-    { name: "watchlist", path: "watchlist", builder: () => page(<WatchlistWidget />) },
+    { name: "watchlist", path: "watchlist", builder: () => <WatchlistWidget /> },
     {
       name: "adExness",
       path: "adExness",
-      builder: (p) => page(<AdExnessWidget source={sourceParam(p)} />),
+      builder: (p) => <AdExnessWidget source={sourceParam(p)} />,
     },
     {
       name: "adOrbisan",
       path: "adOrbisan",
-      builder: (p) => page(<AdOrbisanWidget source={sourceParam(p)} />),
+      builder: (p) => <AdOrbisanWidget source={sourceParam(p)} />,
     },
     tabRoute("trade", "trade"),
     {
       name: "story",
       path: "story",
       asyncParams: { storyDoc },
-      builder: (p) => page(<StoryPage params={p} />),
+      builder: (p) => <StoryPage params={p} />,
     },
-    { name: "alerts", path: "alerts", builder: () => page(<AlertsWidget />) },
-    { name: "entry", path: "entry", builder: () => page(<EntryWidget />) },
+    { name: "alerts", path: "alerts", builder: () => <AlertsWidget /> },
+    { name: "entry", path: "entry", builder: () => <EntryWidget /> },
     {
       name: "analyzePattern",
       path: "analyzePattern",
       // Anything but a `patterns` document shows the page's not-found state.
-      builder: (p) => page(<AnalyzePatternWidget pattern={patternParam(p)} />),
+      builder: (p) => <AnalyzePatternWidget pattern={patternParam(p)} />,
     },
-    { name: "email", path: "email", builder: () => page(<EmailWidget />) },
-    { name: "markethours", path: "markethours", builder: () => page(<MarkethoursWidget />) },
+    { name: "email", path: "email", builder: () => <EmailWidget /> },
+    { name: "markethours", path: "markethours", builder: () => <MarkethoursWidget /> },
     {
       name: "adXTB",
       path: "adXTB",
-      builder: (p) => page(<AdXTBWidget source={sourceParam(p)} />),
+      builder: (p) => <AdXTBWidget source={sourceParam(p)} />,
     },
     {
       name: "economicCalendar",
       path: "economicCalendar",
-      builder: () => page(<EconomicCalendarWidget />),
+      builder: () => <EconomicCalendarWidget />,
     },
-    { name: "candleQuest", path: "candleQuest", builder: () => page(<CandleQuestWidget />) },
+    { name: "candleQuest", path: "candleQuest", builder: () => <CandleQuestWidget /> },
     {
       name: "candleQuestGift",
       path: "candleQuestGift",
-      builder: (p) =>
-        page(<CandleQuestGiftWidget level={p.getParam<number>("level", ParamType.int)} />),
+      builder: (p) => <CandleQuestGiftWidget level={p.getParam<number>("level", ParamType.int)} />,
     },
     {
       name: "candleQuestQuestions",
@@ -131,8 +128,9 @@ export const routeTable: LWRoute = {
       requireAuth: true,
       // Only the level is taken from the location; its maximum and the points come from the
       // level table and the user's document, so "expaInitial" and "levelMax" are not read.
-      builder: (p) =>
-        page(<CandleQuestQuestionsWidget level={p.getParam<number>("level", ParamType.int)} />),
+      builder: (p) => (
+        <CandleQuestQuestionsWidget level={p.getParam<number>("level", ParamType.int)} />
+      ),
     },
   ],
 };
